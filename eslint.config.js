@@ -1,0 +1,27 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+const platformOnly = {
+  paths: [
+    {
+      name: 'react-native',
+      importNames: ['Share', 'Linking'],
+      message: 'Use the services in src/platform (getService) instead.',
+    },
+    { name: 'react-native-webview', message: 'Use the web view service in src/platform.' },
+    { name: 'expo-web-browser', message: 'Use the URL opener in src/platform.' },
+  ],
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  { ignores: ['dist/*', 'e2e/.out/*', 'node_modules/*'] },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', platformOnly] },
+  },
+]);

@@ -1,0 +1,18 @@
+import type { ServiceKey, ServiceMap } from './types';
+
+const installed: Partial<ServiceMap> = {};
+
+export function registerService<K extends ServiceKey>(key: K, implementation: ServiceMap[K]): void {
+  installed[key] = implementation;
+}
+
+export function getService<K extends ServiceKey>(key: K): ServiceMap[K] {
+  const service = installed[key];
+  if (!service) throw new Error(`No ${key} service is registered`);
+  return service;
+}
+
+/** Forget every registration (tests start each case from nothing). */
+export function resetServices(): void {
+  for (const key of Object.keys(installed) as ServiceKey[]) delete installed[key];
+}

@@ -1,0 +1,37 @@
+import type { ComponentType } from 'react';
+
+/** Shares a text through the system's share sheet. */
+export interface ShareService {
+  shareText(text: string): Promise<void>;
+}
+
+/** Opens addresses with their handler. On iOS, http(s) opens in the in-app browser view. */
+export interface UrlOpener {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<boolean>;
+}
+
+/** Opens an app's page in the platform's app store. */
+export interface StoreRedirect {
+  openStorePage(androidAppId: string, iOSAppId?: string): Promise<void>;
+}
+
+/** Where the app may keep files. Registered everywhere, used by none of the screens. */
+export interface FileLocation {
+  documentsDirectory(): string | null;
+}
+
+/** The web view component of the system in use, bound to one controller through its props. */
+export interface WebViewService<Props = any> {
+  readonly WebView: ComponentType<Props>;
+}
+
+export interface ServiceMap {
+  fileLocation: FileLocation;
+  share: ShareService;
+  urlOpener: UrlOpener;
+  storeRedirect: StoreRedirect;
+  webView: WebViewService;
+}
+
+export type ServiceKey = keyof ServiceMap;

@@ -1,0 +1,33 @@
+// Fixed outward settings, compiled into the app. There is no configuration file.
+
+/** The app's id in the store, reverse-domain form; also the Android package and iOS bundle id. */
+export const applicationId = 'com.nerovia.devotions';
+
+/** The developer's name exactly as the store lists it. */
+export const developerName = 'Nerovia Apps';
+
+export const feedbackEmail = 'feedback@nerovia.app';
+
+/** The app store's web host. */
+export const storeHost = 'play.google.com';
+
+/**
+ * The privacy-policy page. A test build may point it elsewhere through
+ * EXPO_PUBLIC_PRIVACY_POLICY_URL; the shipped app always uses the default.
+ */
+export const privacyPolicyUrl: string =
+  process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL || 'https://nerovia-apps.github.io/privacy-policy/';
+
+/** Shown in the side menu as is; not read from the installed package. */
+export const versionText = '1.0.0+1';
+
+export const storeListingLink = `https://${storeHost}/store/apps/details?id=${applicationId}`;
+
+export const developerPageLink = `https://${storeHost}/store/apps/developer?id=${formEncode(developerName)}`;
+
+export const feedbackAddress = `mailto:${feedbackEmail}`;
+
+/** application/x-www-form-urlencoded: a space becomes "+". */
+function formEncode(value: string): string {
+  return new URLSearchParams({ v: value }).toString().slice('v='.length);
+}
