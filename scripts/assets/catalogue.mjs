@@ -1,0 +1,32 @@
+// Which picture files the app packages and what each one holds.
+
+/** Quran chapters and the page files their verses are set over, in reading order. */
+export const chapterPages = [
+  { chapter: 56, files: [1, 2, 3, 4].map((n) => `images/quran${n}.png`) },
+  { chapter: 67, files: ['images/Mulk1.jpg', 'images/Mulk2.jpg', 'images/Mulk3.png'] },
+  { chapter: 55, files: [1, 2, 3, 4].map((n) => `images/Rahman${n}.png`) },
+  { chapter: 36, files: [1, 2, 3, 4, 5, 6].map((n) => `images/Yaseen${n}.png`) },
+];
+
+/** The supplication page files in the order the reader shows them (each file once). */
+export const supplicationFiles = [
+  ...[12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, '25a', 26, 27, 28, 29, 31, 11],
+  ...[32, 33, 34, 35, 36, 37, 38, 39, 40],
+].map((name) => `images/${name}.gif`);
+
+/** Title art of each collection, one per home button. */
+export const titleFiles = [
+  { file: 'images/talorine-removebg-preview.png', title: 'Orvessa' },
+  { file: 'images/waqiya-removebg-preview.png', chapter: 56 },
+  { file: 'images/s_mulk-removebg-preview.png', chapter: 67 },
+  { file: 'images/surahrehmain2-removebg-preview.png', chapter: 55 },
+  { file: 'images/yaseen111.png', chapter: 36 },
+];
+
+export const splashFile = 'images/surah yaseen.png';
+export const homeFile = 'images/home.png';
+export const logoFile = 'images/App_Logos.png';
+export const moreAppsIconFile = 'images/icons.png';
+
+export const appName = 'Nerovia';
+export const supplicationTitle = 'Orvessa';
