@@ -21,7 +21,12 @@ export const privacyPolicyUrl: string =
 /** Shown in the side menu as is; not read from the installed package. */
 export const versionText = '1.0.0+1';
 
-export const storeListingLink = `https://${storeHost}/store/apps/details?id=${applicationId}`;
+/** The store's web page for an app, by its store id. */
+export function storeListingLinkFor(appId: string): string {
+  return `https://${storeHost}/store/apps/details?id=${appId}`;
+}
+
+export const storeListingLink = storeListingLinkFor(applicationId);
 
 export const developerPageLink = `https://${storeHost}/store/apps/developer?id=${formEncode(developerName)}`;
 

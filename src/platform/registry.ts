@@ -1,3 +1,4 @@
+import { builtInServices } from './builtins';
 import type { ServiceKey, ServiceMap } from './types';
 
 const installed: Partial<ServiceMap> = {};
@@ -6,8 +7,9 @@ export function registerService<K extends ServiceKey>(key: K, implementation: Se
   installed[key] = implementation;
 }
 
+/** The registered implementation, else the one the system provides itself. */
 export function getService<K extends ServiceKey>(key: K): ServiceMap[K] {
-  const service = installed[key];
+  const service = installed[key] ?? builtInServices[key];
   if (!service) throw new Error(`No ${key} service is registered`);
   return service;
 }

@@ -35,3 +35,9 @@ export interface ServiceMap {
 }
 
 export type ServiceKey = keyof ServiceMap;
+
+/** One system's implementation of a service, named for start-up messages. */
+export interface Implementation<S> {
+  readonly name: string;
+  readonly service: S;
+}

@@ -1,4 +1,12 @@
-import { View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { assetManifest } from '@/assets/manifest';
+import { versionText } from '@/settings';
+import { Icon, type IconName } from '@/toolkit/icons/Icon';
+import { accentColor } from '@/toolkit/material/colors';
 
 export interface SideMenuProps {
   onShare(): void;
@@ -8,7 +16,106 @@ export interface SideMenuProps {
   onPrivacyPolicy(): void;
 }
 
-// Placeholder until the side menu's content lands.
-export function SideMenu(_props: SideMenuProps) {
-  return <View testID="side-menu" />;
+const logo = assetManifest['images/App_Logos.png']?.source;
+const moreAppsPicture = assetManifest['images/icons.png']?.source;
+
+/** The reader's side menu: a logo band, the five outward actions and the version. */
+export function SideMenu({
+  onShare,
+  onRateUs,
+  onMoreApps,
+  onFeedback,
+  onPrivacyPolicy,
+}: SideMenuProps) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <ScrollView testID="side-menu">
+      <View
+        style={[styles.header, { paddingTop: top + headerPadding, height: top + headerHeight }]}
+      >
+        <Image source={logo} style={styles.logo} contentFit="contain" accessible={false} />
+      </View>
+      <View style={styles.block}>
+        <MenuRow label="Share" icon={<MaterialIcon name="share" />} onPress={onShare} />
+        <MenuRow label="Rate Us" icon={<MaterialIcon name="star_border" />} onPress={onRateUs} />
+        <MenuRow
+          label="More Apps"
+          icon={<Image source={moreAppsPicture} style={styles.picture} accessible={false} />}
+          onPress={onMoreApps}
+        />
+        <MenuRow
+          label="Feedback"
+          icon={<MaterialIcon name="feedback_outlined" />}
+          onPress={onFeedback}
+        />
+        <MenuRow
+          label="Privacy Policy"
+          icon={<MaterialIcon name="privacy_tip_outlined" />}
+          onPress={onPrivacyPolicy}
+        />
+        <View style={styles.gap} />
+        <Text style={styles.version}>
+          <Text style={styles.versionWord}>Version </Text>
+          <Text style={styles.versionNumber}>{versionText}</Text>
+        </Text>
+      </View>
+    </ScrollView>
+  );
 }
+
+const MaterialIcon = ({ name }: { name: IconName }) => (
+  <Icon name={name} size={iconSize} color={accentColor} />
+);
+
+/** A one-line Material list row with a leading icon. */
+function MenuRow({ label, icon, onPress }: { label: string; icon: ReactNode; onPress(): void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      android_ripple={ripple}
+      style={({ pressed }) => [styles.row, pressed && pressedStyle]}
+    >
+      <View style={styles.leading}>{icon}</View>
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const headerHeight = 160;
+const headerPadding = 16;
+const iconSize = 24;
+const ripple = { color: 'rgba(121, 95, 3, 0.12)' };
+
+const styles = StyleSheet.create({
+  header: {
+    backgroundColor: accentColor,
+    paddingHorizontal: headerPadding,
+    paddingBottom: 8,
+    marginBottom: 8,
+  },
+  logo: { width: 400, height: 600, maxWidth: '100%', maxHeight: '100%' },
+  block: { marginLeft: 8 },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  pressed: { opacity: 0.6 },
+  leading: { width: iconSize, height: iconSize, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 20, height: 20 },
+  label: {
+    flex: 1,
+    marginLeft: 32,
+    fontFamily: 'Inter',
+    fontSize: 16,
+    fontWeight: '600',
+    color: accentColor,
+  },
+  gap: { height: 150 },
+  version: { textAlign: 'center', fontFamily: 'Inter', fontWeight: '600', color: accentColor },
+  versionWord: { fontSize: 18 },
+  versionNumber: { fontSize: 12 },
+});
+
+// Android draws the ripple; elsewhere a pressed row dims.
+const pressedStyle = Platform.select({ android: undefined, default: styles.pressed });

@@ -1,0 +1,7 @@
+import { systemStoreRedirect } from './storeRedirect';
+import type { ServiceMap } from './types';
+
+/** What the browser build provides without registration. */
+export const builtInServices: Partial<ServiceMap> = {
+  storeRedirect: systemStoreRedirect.service,
+};
