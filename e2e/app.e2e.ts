@@ -1,0 +1,107 @@
+import { expect, test, titles } from './fixtures';
+
+test.describe('splash', () => {
+  test('fills the screen, then gives way to home; back on home leaves the app', async ({
+    app,
+    page,
+  }) => {
+    await page.goto('about:blank');
+    await page.goto('/');
+    const splash = page.getByTestId('splash-picture');
+    await expect(splash).toBeVisible();
+    expect(await splash.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 915 });
+    await expect(splash.locator('img')).toHaveCSS('object-fit', 'fill');
+
+    // Taps do not shorten the wait.
+    await page.touchscreen.tap(206, 450);
+    await page.waitForTimeout(1000);
+    await expect(app.homeButtons).toHaveCount(0);
+
+    await expect(app.homeButtons).toHaveCount(5, { timeout: 5000 });
+    await expect(splash).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('rebuilds at the new size when the screen turns', async ({ page }) => {
+    await page.goto('/');
+    const splash = page.getByTestId('splash-picture');
+    await expect(splash).toBeVisible();
+    await page.setViewportSize({ width: 915, height: 412 });
+    await expect.poll(() => splash.boundingBox()).toEqual({ x: 0, y: 0, width: 915, height: 412 });
+  });
+});
+
+test.describe('home', () => {
+  test('lists the five collections as buttons in their places', async ({ app }) => {
+    await app.openHome();
+    const labels = await app.homeButtons.evaluateAll((buttons) =>
+      buttons.map((b) => b.textContent),
+    );
+    expect(labels).toEqual(titles);
+    for (const [row, button] of (await app.homeButtons.all()).entries()) {
+      const box = (await button.boundingBox())!;
+      expect(box.x).toBeCloseTo(60 + 8, 0);
+      expect(box.y).toBeCloseTo(250 + 8 + 75 * row, 0);
+      expect(box.width).toBeCloseTo(0.7 * 412 - 16, 0);
+      expect(box.height).toBeCloseTo(59, 0);
+    }
+  });
+
+  test('in landscape the list scrolls so that every button can be pressed', async ({
+    app,
+    page,
+  }) => {
+    await page.setViewportSize({ width: 915, height: 412 });
+    await app.openHome();
+    const list = page.getByTestId('home-list');
+    expect((await list.boundingBox())!.height).toBeCloseTo(412 - 250, 0);
+    await app.homeButtons.nth(4).click(); // Playwright scrolls it into view first
+    await expect(app.titleBar).toHaveText(titles[4]!.trim());
+  });
+});
+
+test.describe('reader', () => {
+  test('the third button opens its collection, top to bottom, under its title', async ({ app }) => {
+    await app.openReader(2);
+    await expect(app.pages).toHaveCount(3);
+    const first = (await app.pages.first().boundingBox())!;
+    const bar = (await app.titleBar.locator('xpath=../..').boundingBox())!;
+    expect(first.y).toBeCloseTo(bar.y + bar.height, 0);
+    expect(first.width).toBe(412);
+    const second = (await app.pages.nth(1).boundingBox())!;
+    expect(second.y).toBeCloseTo(first.y + first.height, 0);
+  });
+
+  test('the up button appears at 200 and takes the list back to 0', async ({ app }) => {
+    await app.openReader(4);
+    await app.scrollTo(199);
+    await expect.poll(() => app.scrollOffset()).toBe(199);
+    await expect(app.upButton).toHaveCount(0);
+
+    await app.scrollTo(200);
+    await expect(app.upButton).toBeVisible();
+    await app.scrollTo(2000);
+    await app.upButton.click();
+    await expect.poll(() => app.scrollOffset(), { timeout: 3000 }).toBe(0);
+    await expect(app.upButton).toHaveCount(0);
+  });
+
+  test('the home action and the browser back both return to home as it was', async ({
+    app,
+    page,
+  }) => {
+    await app.openReader(0);
+    await app.scrollTo(3000);
+    await app.homeAction.click();
+    await expect(app.homeButtons).toHaveCount(5);
+    await expect(page).toHaveURL(/\/home$/);
+
+    await app.homeButtons.nth(0).click();
+    await expect(app.pages.first()).toBeVisible();
+    expect(await app.scrollOffset()).toBe(0); // a new opening starts at the top
+    await page.goBack();
+    await expect(app.homeButtons).toHaveCount(5);
+    await expect(app.titleBar).toHaveCount(0);
+  });
+});

@@ -1,0 +1,71 @@
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+
+/** The five collections' titles as the home screen lists them. */
+export const titles = ['Orvessa', ' سورة وقية', 'سورة الملك', 'سورة الرحمن ', 'سورة ياسين'];
+
+/** The policy page the test build points at (a local stand-in site). */
+export const policyUrl = process.env.E2E_POLICY_URL ?? 'http://127.0.0.1:4174/privacy-policy/';
+
+/** Drives the web build the way a person would, through what the screen shows. */
+export class App {
+  constructor(readonly page: Page) {}
+
+  /** Home without waiting out the splash. */
+  async openHome() {
+    await this.page.goto('/home');
+    await expect(this.homeButtons).toHaveCount(titles.length);
+  }
+
+  /** Home, then the collection at `index` (0-based). */
+  async openReader(index: number) {
+    await this.openHome();
+    await this.homeButtons.nth(index).click();
+    await expect(this.titleBar).toHaveText(titles[index]!.trim());
+    await expect(this.pages.first()).toBeVisible();
+  }
+
+  get homeButtons(): Locator {
+    return this.page.getByTestId('home-list').getByRole('button');
+  }
+
+  get titleBar(): Locator {
+    return this.page.getByRole('heading');
+  }
+
+  get homeAction(): Locator {
+    return this.page.getByRole('button', { name: 'Home', exact: true });
+  }
+
+  get menuButton(): Locator {
+    return this.page.getByRole('button', { name: 'Open navigation menu' });
+  }
+
+  get upButton(): Locator {
+    return this.page.getByRole('button', { name: 'Back to top' });
+  }
+
+  get pageList(): Locator {
+    return this.page.getByTestId('page-list');
+  }
+
+  get pages(): Locator {
+    return this.pageList.getByRole('img', { name: /^Page \d+ of \d+$/ });
+  }
+
+  async scrollTo(offset: number) {
+    // react-native-web gives the scroll view its own scrollTo, so set the offset directly.
+    await this.pageList.evaluate((list, top) => (list.scrollTop = top), offset);
+  }
+
+  scrollOffset(): Promise<number> {
+    return this.pageList.evaluate((list) => list.scrollTop);
+  }
+}
+
+export const test = base.extend<{ app: App }>({
+  app: async ({ page }, use) => {
+    await use(new App(page));
+  },
+});
+
+export { expect };

@@ -1,0 +1,86 @@
+import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  DefaultTheme,
+  getStateFromPath,
+  NavigationContainer,
+  type LinkingOptions,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { RootStackParamList } from '@/navigation/types';
+import { registerPlatformServices } from '@/platform/registration';
+import { backgroundColor, primaryBlue } from '@/toolkit/material/colors';
+import { dowa_screen } from '@/vew/screens/dowa_screens';
+import { home } from '@/vew/screens/home';
+import { PrivacyPolicy } from '@/vew/screens/privacy_policy';
+import { splashscreen } from '@/vew/screens/splashscreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: primaryBlue, background: backgroundColor },
+};
+
+// On the web build the browser history follows the stack, so the browser's back is the system back.
+// A page opened by its address (a reload, say) lies on home, so its home action and back work;
+// the bare address starts the app from the splash.
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  getStateFromPath(path, options) {
+    const state = getStateFromPath(path, options);
+    const first = state?.routes[0]?.name;
+    if (!state || first === 'splashscreen' || first === 'home') return state;
+    return { ...state, index: state.routes.length, routes: [{ name: 'home' }, ...state.routes] };
+  },
+  config: {
+    screens: {
+      splashscreen: '',
+      home: 'home',
+      dowa_screen: 'read',
+      PrivacyPolicy: 'privacy-policy',
+    },
+  },
+};
+
+export const appFonts = { Inter: require('../fonts/Inter-SemiBold.ttf') };
+
+/** The root: theme, navigation stack and the splash as its first page. */
+export function MyApp() {
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          theme={theme}
+          linking={linking}
+          documentTitle={{ formatter: () => 'Nerovia' }}
+        >
+          <StatusBar style="light" />
+          <Stack.Navigator initialRouteName="splashscreen" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="splashscreen" component={splashscreen} />
+            <Stack.Screen name="home" component={home} />
+            <Stack.Screen name="dowa_screen" component={dowa_screen} />
+            <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+export function main() {
+  registerPlatformServices();
+  registerRootComponent(MyApp);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon } from '../icons/Icon';
+import { onAccentColor } from './colors';
+import { useScaffold } from './Scaffold';
+
+export const toolbarHeight = 56;
+
+export interface AppBarProps {
+  title: string;
+  backgroundColor: string;
+  titleStyle?: { fontSize?: number; fontWeight?: '400' | '500' | '600' | '700' };
+  /** Trailing actions, start to end. */
+  actions?: ReactNode;
+}
+
+/**
+ * A Material title bar: paints under the status bar, centres its title, and leads with the menu
+ * button when its Scaffold has a side menu.
+ */
+export function AppBar({ title, backgroundColor, titleStyle, actions }: AppBarProps) {
+  const { top } = useSafeAreaInsets();
+  const { hasDrawer, openDrawer } = useScaffold();
+  return (
+    <View style={[styles.bar, { backgroundColor, paddingTop: top }]}>
+      <View style={styles.toolbar}>
+        <View style={styles.title} pointerEvents="none">
+          <Text accessibilityRole="header" numberOfLines={1} style={[styles.titleText, titleStyle]}>
+            {title}
+          </Text>
+        </View>
+        {hasDrawer && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Open navigation menu"
+            onPress={openDrawer}
+            android_ripple={{ color: 'rgba(255,255,255,0.24)', borderless: true, radius: 20 }}
+            style={({ pressed }) => [styles.leading, pressed && styles.pressed]}
+          >
+            <Icon name="menu" color={onAccentColor} />
+          </Pressable>
+        )}
+        <View style={styles.actions}>{actions}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 1,
+  },
+  toolbar: { height: toolbarHeight, flexDirection: 'row', alignItems: 'center' },
+  title: {
+    ...StyleSheet.absoluteFill,
+    paddingHorizontal: 72,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titleText: { color: onAccentColor, fontSize: 20, fontWeight: '500' },
+  leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+  actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+export interface FloatingActionButtonProps {
+  accessibilityLabel: string;
+  backgroundColor: string;
+  onPress: () => void;
+  children: ReactNode;
+}
+
+/** Material's regular floating button (56 across) in its default place, the bottom end corner. */
+export function FloatingActionButton({
+  accessibilityLabel,
+  backgroundColor,
+  onPress,
+  children,
+}: FloatingActionButtonProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(255,255,255,0.24)', borderless: false }}
+      style={({ pressed }) => [
+        styles.fab,
+        { backgroundColor, bottom: 16 + insets.bottom, right: 16 + insets.right },
+        pressed && styles.pressed,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fab: {
+    position: 'absolute',
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  pressed: { elevation: 12, shadowRadius: 10, opacity: 0.92 },
+});

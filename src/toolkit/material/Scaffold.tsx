@@ -1,0 +1,72 @@
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+interface ScaffoldControls {
+  hasDrawer: boolean;
+  openDrawer: () => void;
+}
+
+const ScaffoldContext = createContext<ScaffoldControls>({ hasDrawer: false, openDrawer: () => {} });
+
+/** For pieces inside a Scaffold (the app bar's menu button) to reach its side menu. */
+export const useScaffold = () => useContext(ScaffoldContext);
+
+export interface ScaffoldProps {
+  appBar?: ReactNode;
+  /** The side menu on the start edge; opened by the app bar's menu button or an edge swipe. */
+  drawer?: ReactNode;
+  body: ReactNode;
+  floatingActionButton?: ReactNode;
+  backgroundColor?: string;
+}
+
+/** A Material screen frame. It owns whether its side menu is open, so rebuilds keep it as it is. */
+export function Scaffold({
+  appBar,
+  drawer,
+  body,
+  floatingActionButton,
+  backgroundColor,
+}: ScaffoldProps) {
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const hasDrawer = drawer !== undefined;
+  const controls = useMemo(
+    () => ({ hasDrawer, openDrawer: () => setDrawerOpen(true) }),
+    [hasDrawer],
+  );
+
+  const page = (
+    <View style={[styles.page, { backgroundColor }]}>
+      {appBar}
+      <View style={styles.body}>{body}</View>
+      {floatingActionButton}
+    </View>
+  );
+
+  return (
+    <ScaffoldContext.Provider value={controls}>
+      {!hasDrawer ? (
+        page
+      ) : (
+        <Drawer
+          open={drawerOpen}
+          onOpen={() => setDrawerOpen(true)}
+          onClose={() => setDrawerOpen(false)}
+          renderDrawerContent={() => drawer}
+          drawerType="front"
+          drawerStyle={styles.drawer}
+          swipeEdgeWidth={32}
+        >
+          {page}
+        </Drawer>
+      )}
+    </ScaffoldContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  drawer: { width: 304, maxWidth: '85%', backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,190 @@
+import { Component, memo } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image } from 'expo-image';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { assetManifest } from '@/assets/manifest';
+import type { ScreenProps } from '@/navigation/types';
+import { Icon } from '@/toolkit/icons/Icon';
+import { AppBar } from '@/toolkit/material/AppBar';
+import { accentColor, backgroundColor, onAccentColor } from '@/toolkit/material/colors';
+import { FloatingActionButton } from '@/toolkit/material/FloatingActionButton';
+import { Scaffold } from '@/toolkit/material/Scaffold';
+import { ControlledFlatList } from '@/toolkit/scroll/ControlledFlatList';
+import { Curves } from '@/toolkit/scroll/curves';
+import { ScrollController } from '@/toolkit/scroll/ScrollController';
+import { nerovia, type CatalogueEntry } from '@/vew/components/home_data';
+import {
+  launchDeveloperPage,
+  rateUs,
+  sendFeedback,
+  shareApp,
+} from '@/vew/screens/dowa/outward_actions';
+import { SideMenu } from '@/vew/screens/dowa/side_menu';
+
+/** From this scroll offset on, the up button shows. */
+export const upButtonThreshold = 200;
+export const scrollToTopDurationMs = 500;
+
+type Navigation = ScreenProps<'dowa_screen'>['navigation'];
+
+/** The reader: every collection whose title equals `matchTitle`, as one column of pages. */
+export function dowa_screen({ route, navigation }: ScreenProps<'dowa_screen'>) {
+  const { matchTitle, barTitle } = route.params;
+  return <_dowa_screenState matchTitle={matchTitle} barTitle={barTitle} navigation={navigation} />;
+}
+
+interface ReaderProps {
+  matchTitle: string;
+  barTitle: string;
+  navigation: Navigation;
+}
+
+interface ReaderState {
+  showUpButton: boolean;
+}
+
+export class _dowa_screenState extends Component<ReaderProps, ReaderState> {
+  readonly catalogue = nerovia.nerovia_data;
+  readonly scrollController = new ScrollController(0);
+  state: ReaderState = { showUpButton: false };
+
+  componentDidMount() {
+    this.scrollController.addListener(this._onScroll);
+  }
+
+  componentWillUnmount() {
+    this.scrollController.dispose();
+  }
+
+  /** Asks for a rebuild at every offset change, also when the button keeps its state. */
+  _onScroll = () => {
+    this.setState({ showUpButton: this.scrollController.offset >= upButtonThreshold });
+  };
+
+  _scrollToTop = () => {
+    void this.scrollController.animateTo(0, {
+      duration: scrollToTopDurationMs,
+      curve: Curves.easeOut,
+    });
+  };
+
+  _launchURL = () => launchDeveloperPage();
+
+  get _appbar() {
+    return (
+      <AppBar
+        title={this.props.barTitle}
+        backgroundColor={accentColor}
+        titleStyle={styles.title}
+        actions={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Home"
+            onPress={() => this.props.navigation.pop()}
+            android_ripple={{ color: 'rgba(255,255,255,0.24)', borderless: true }}
+            style={({ pressed }) => [styles.homeAction, pressed && styles.pressed]}
+          >
+            <Icon name="home" size={30} color={onAccentColor} />
+          </Pressable>
+        }
+      />
+    );
+  }
+
+  get _drawer_main() {
+    return (
+      <SideMenu
+        onShare={shareApp}
+        onRateUs={rateUs}
+        onMoreApps={() => void this._launchURL()}
+        onFeedback={sendFeedback}
+        onPrivacyPolicy={() => this.props.navigation.push('PrivacyPolicy')}
+      />
+    );
+  }
+
+  render() {
+    const { matchTitle } = this.props;
+    return (
+      <Scaffold
+        appBar={this._appbar}
+        drawer={this._drawer_main}
+        backgroundColor={backgroundColor}
+        body={
+          <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
+            <ControlledFlatList
+              testID="page-list"
+              controller={this.scrollController}
+              data={this.catalogue}
+              keyExtractor={(_entry, index) => String(index)}
+              renderItem={({ item }) => <CollectionRow entry={item} matchTitle={matchTitle} />}
+            />
+          </SafeAreaView>
+        }
+        floatingActionButton={
+          this.state.showUpButton ? (
+            <FloatingActionButton
+              accessibilityLabel="Back to top"
+              backgroundColor={accentColor}
+              onPress={this._scrollToTop}
+            >
+              <Icon name="keyboard_arrow_up_outlined" size={55} color={onAccentColor} />
+            </FloatingActionButton>
+          ) : undefined
+        }
+      />
+    );
+  }
+}
+
+/** One catalogue entry's row: its pages when its title matches, otherwise nothing. */
+const CollectionRow = memo(function CollectionRow({
+  entry,
+  matchTitle,
+}: {
+  entry: CatalogueEntry;
+  matchTitle: string;
+}) {
+  if (String(entry.maintital) !== matchTitle) return <View />;
+  const pages = entry.mainscreen.map(String);
+  return (
+    <View>
+      {pages.map((path, index) => (
+        <Page key={index} path={path} label={`Page ${index + 1} of ${pages.length}`} />
+      ))}
+    </View>
+  );
+});
+
+/**
+ * A page at one logical pixel per pixel, scaled down to the list's width when wider. Its size comes
+ * from the manifest, so it takes its final height before the picture decodes.
+ */
+function Page({ path, label }: { path: string; label: string }) {
+  const picture = assetManifest[path];
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  if (!picture) return null;
+  const listWidth = window.width - insets.left - insets.right;
+  const width = Math.min(picture.width, listWidth);
+  const height = (width * picture.height) / picture.width;
+  return (
+    <Image
+      source={picture.source}
+      style={[styles.page, { width, height }]}
+      contentFit="fill"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 30, fontWeight: '700' },
+  homeAction: { padding: 8, marginRight: 5 },
+  pressed: { opacity: 0.7 },
+  body: { flex: 1 },
+  page: { alignSelf: 'center' },
+});

@@ -1,0 +1,52 @@
+import { Component } from 'react';
+import { StyleSheet, View, useWindowDimensions, type ScaledSize } from 'react-native';
+import { Image } from 'expo-image';
+
+import { assetManifest } from '@/assets/manifest';
+import type { ScreenProps } from '@/navigation/types';
+
+export const splashDelayMs = 2000;
+const splashPicture = assetManifest['images/surah yaseen.png'];
+
+/** The first page: one picture over the whole screen, replaced by home after two seconds. */
+export const splashscreen = function SplashScreen({ navigation }: ScreenProps<'splashscreen'>) {
+  const window = useWindowDimensions();
+  return <_splashscreenState navigation={navigation} window={window} />;
+};
+
+interface SplashProps {
+  navigation: ScreenProps<'splashscreen'>['navigation'];
+  window: ScaledSize;
+}
+
+class _splashscreenState extends Component<SplashProps> {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  componentDidMount() {
+    this.timer = setTimeout(() => this.props.navigation.replace('home'), splashDelayMs);
+  }
+
+  // A splash that leaves early takes its timer with it, so a late firing cannot navigate.
+  componentWillUnmount() {
+    clearTimeout(this.timer);
+  }
+
+  render() {
+    const { width, height } = this.props.window;
+    return (
+      <View style={styles.page}>
+        <Image
+          testID="splash-picture"
+          source={splashPicture?.source}
+          style={{ width, height }}
+          contentFit="fill"
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
