@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { WebViewProps } from './webview/WebViewController';
+
 /** Shares a text through the system's share sheet. */
 export interface ShareService {
   shareText(text: string): Promise<void>;
@@ -22,8 +24,8 @@ export interface FileLocation {
 }
 
 /** The web view component of the system in use, bound to one controller through its props. */
-export interface WebViewService<Props = any> {
-  readonly WebView: ComponentType<Props>;
+export interface WebViewService {
+  readonly WebView: ComponentType<WebViewProps>;
 }
 
 export interface ServiceMap {

@@ -1,0 +1,71 @@
+import { useEffect, useEffectEvent, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useControllerState } from './useControllerState';
+import { cssColor, type JavaScriptMode, type WebViewProps } from './WebViewController';
+
+/**
+ * The browser build's web view: a sandboxed frame. The app cannot look into the frame, so only the
+ * controller's own loads are reported (started when the frame is given the address, 100 and
+ * finished at the frame's first load event); navigations inside the frame are neither reported nor
+ * put to the navigation rule.
+ */
+export function IframeWebView({ controller, accessibilityLabel }: WebViewProps) {
+  const { javaScriptMode, backgroundColor, delegate, load } = useControllerState(controller);
+  const finished = useRef(0);
+
+  const pageStarted = useEffectEvent((url: string) => delegate.onPageStarted?.(url));
+  useEffect(() => {
+    if (load) pageStarted(load.url);
+  }, [load]);
+
+  const frameLoaded = () => {
+    if (!load || finished.current === load.serial) return;
+    finished.current = load.serial;
+    delegate.onProgress?.(100);
+    delegate.onPageFinished?.(load.url);
+  };
+
+  return (
+    <View style={[styles.box, { backgroundColor: cssColor(backgroundColor) }]}>
+      {load && (
+        <iframe
+          key={load.serial}
+          src={load.url}
+          title={accessibilityLabel}
+          sandbox={sandboxFor(load.url, javaScriptMode)}
+          onLoad={frameLoaded}
+          style={frameStyle}
+        />
+      )}
+    </View>
+  );
+}
+
+/**
+ * Scripts run (unless disabled) and forms submit, but the frame cannot reach the app: no top-level
+ * navigation, no pop-ups, and a page from the app's own origin is kept in an opaque origin of its
+ * own (a page from another origin is walled off by the browser already, and keeps its storage).
+ */
+function sandboxFor(url: string, javaScriptMode: JavaScriptMode): string {
+  const sameOriginAsApp = new URL(url).origin === window.location.origin;
+  return [
+    javaScriptMode === 'unrestricted' && 'allow-scripts',
+    !sameOriginAsApp && 'allow-same-origin',
+    'allow-forms',
+  ]
+    .filter(Boolean)
+    .join(' ');
+}
+
+const frameStyle = {
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  border: 0,
+  backgroundColor: 'transparent',
+} as const;
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+});

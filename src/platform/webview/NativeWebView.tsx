@@ -1,0 +1,75 @@
+import { useRef } from 'react';
+import { WebView } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewNavigationEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { useControllerState } from './useControllerState';
+import { cssColor, isWebAddress, type WebViewProps } from './WebViewController';
+
+// Every request reaches our own check below. The package hands an address outside its origin
+// whitelist to the system (mail, phone, store and intent links would leave the app); ours refuses it.
+const everyOrigin = ['*'];
+
+/**
+ * The system web view, with no more than a browser tab would have: no bridge between page and app,
+ * http(s) navigations only, no file or content access, no mixed content, no pop-up windows (a link
+ * asking for a new window opens in place and meets the navigation rule like any other).
+ */
+export function NativeWebView({ controller, accessibilityLabel }: WebViewProps) {
+  const { javaScriptMode, backgroundColor, delegate, load } = useControllerState(controller);
+  // The serial of the last load of ours that was let through or has started. iOS asks about the
+  // controller's own load as well; it always passes, and the rule governs every navigation after
+  // it (a redirect of it included). Android starts it without asking.
+  const passed = useRef(0);
+
+  const shouldStart = ({ url }: ShouldStartLoadRequest) => {
+    if (!isWebAddress(url)) return false;
+    if (load && passed.current !== load.serial && url === load.url) {
+      passed.current = load.serial;
+      return true;
+    }
+    return delegate.onNavigationRequest?.({ url }) !== 'prevent';
+  };
+
+  const pageStarted = ({ nativeEvent }: WebViewNavigationEvent) => {
+    if (load) passed.current = load.serial;
+    delegate.onPageStarted?.(nativeEvent.url);
+  };
+
+  const loadFailed = (event: WebViewErrorEvent) => {
+    // Keeps the package's own error text out: the web view shows whatever the system shows.
+    event.preventDefault();
+    const { code, description, url } = event.nativeEvent;
+    delegate.onWebResourceError?.({ kind: 'load', code, description, url });
+  };
+
+  return (
+    <WebView
+      key={load?.serial}
+      source={load ? { uri: load.url } : undefined}
+      accessibilityLabel={accessibilityLabel}
+      style={{ backgroundColor: cssColor(backgroundColor) }}
+      javaScriptEnabled={javaScriptMode === 'unrestricted'}
+      originWhitelist={everyOrigin}
+      onShouldStartLoadWithRequest={shouldStart}
+      onLoadProgress={({ nativeEvent }) =>
+        delegate.onProgress?.(Math.round(nativeEvent.progress * 100))
+      }
+      onLoadStart={pageStarted}
+      onLoadEnd={({ nativeEvent }) => delegate.onPageFinished?.(nativeEvent.url)}
+      onError={loadFailed}
+      onHttpError={({ nativeEvent: { statusCode, description, url } }) =>
+        delegate.onWebResourceError?.({ kind: 'http', code: statusCode, description, url })
+      }
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      setSupportMultipleWindows={false}
+      javaScriptCanOpenWindowsAutomatically={false}
+    />
+  );
+}
