@@ -51,6 +51,18 @@ export const linking: LinkingOptions<RootStackParamList> = {
 
 export const appFonts = { Inter: require('../fonts/Inter-SemiBold.ttf') };
 
+/** The navigation stack, starting from the splash. */
+export function AppStack() {
+  return (
+    <Stack.Navigator initialRouteName="splashscreen" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="splashscreen" component={splashscreen} />
+      <Stack.Screen name="home" component={home} />
+      <Stack.Screen name="dowa_screen" component={dowa_screen} />
+      <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} />
+    </Stack.Navigator>
+  );
+}
+
 /** The root: theme, navigation stack and the splash as its first page. */
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(appFonts);
@@ -64,12 +76,7 @@ export function MyApp() {
           documentTitle={{ formatter: () => 'Nerovia' }}
         >
           <StatusBar style="light" />
-          <Stack.Navigator initialRouteName="splashscreen" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="splashscreen" component={splashscreen} />
-            <Stack.Screen name="home" component={home} />
-            <Stack.Screen name="dowa_screen" component={dowa_screen} />
-            <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} />
-          </Stack.Navigator>
+          <AppStack />
         </NavigationContainer>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -29,10 +29,13 @@ export const scrollToTopDurationMs = 500;
 type Navigation = ScreenProps<'dowa_screen'>['navigation'];
 
 /** The reader: every collection whose title equals `matchTitle`, as one column of pages. */
-export function dowa_screen({ route, navigation }: ScreenProps<'dowa_screen'>) {
+export const dowa_screen = function ReaderScreen({
+  route,
+  navigation,
+}: ScreenProps<'dowa_screen'>) {
   const { matchTitle, barTitle } = route.params;
   return <_dowa_screenState matchTitle={matchTitle} barTitle={barTitle} navigation={navigation} />;
-}
+};
 
 interface ReaderProps {
   matchTitle: string;

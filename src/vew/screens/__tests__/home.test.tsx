@@ -1,0 +1,49 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import type { NavigationState } from '@react-navigation/native';
+
+import { nerovia } from '@/vew/components/home_data';
+import { homeListArea } from '../home';
+import { renderScreens, routeNames } from './renderScreens';
+
+describe('home', () => {
+  it('shows one button per collection, in order, labelled exactly with its title', () => {
+    renderScreens([{ name: 'home' }]);
+    const labels = screen
+      .getAllByRole('button')
+      .map((button) => within(button).getByText(/./).props.children);
+    expect(labels).toEqual(nerovia.nerovia_data.map((entry) => entry.maintital));
+  });
+
+  it('opens a new reader for the pressed collection, with both titles set to its own', () => {
+    let state: NavigationState | undefined;
+    renderScreens([{ name: 'home' }], (next) => (state = next));
+    const third = nerovia.nerovia_data[2]!.maintital;
+
+    fireEvent.press(screen.getByRole('button', { name: third }));
+    expect(routeNames(state)).toEqual(['home', 'dowa_screen']);
+    expect(state?.routes[1]?.params).toEqual({ matchTitle: third, barTitle: third });
+    expect(screen.getByRole('header', { name: third })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    fireEvent.press(screen.getByRole('button', { name: third }));
+    expect(routeNames(state)).toEqual(['home', 'dowa_screen']);
+    expect(state?.routes[1]?.key).not.toBe(undefined);
+  });
+});
+
+describe('homeListArea', () => {
+  // The area keeps its place and width; it scrolls exactly when rows would pass the bottom edge.
+  it.each([
+    ['a portrait phone', 412, 915, 412 * 0.7, 915 - 250],
+    ['a phone on its side', 915, 412, 915 * 0.7, 412 - 250],
+    ['a very tall screen', 800, 3000, 800 * 0.7, 3000 * 0.9],
+    ['a screen shorter than the top offset', 300, 200, 300 * 0.7, 0],
+  ])('on %s (%p × %p)', (_name, width, height, areaWidth, areaHeight) => {
+    expect(homeListArea(width, height)).toEqual({
+      left: 60,
+      top: 250,
+      width: areaWidth,
+      height: areaHeight,
+    });
+  });
+});
