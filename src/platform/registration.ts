@@ -6,11 +6,7 @@ import { registerService } from './registry';
 import { systemShare } from './share';
 import type { Implementation, ServiceKey, ServiceMap } from './types';
 import { systemUrlOpener } from './urlOpener';
-// TODO(webview): import { webViewImplementation } from './webview'; once it lands.
-const webViewImplementation: Implementation<ServiceMap['webView']> = {
-  name: 'web view (pending)',
-  service: { WebView: () => null },
-};
+import { webViewImplementation } from './webview';
 
 export type System = 'android' | 'ios' | 'web' | 'linux' | 'windows' | 'macos';
 
