@@ -1,7 +1,7 @@
-import type { WebViewService } from '../types';
+import type { Implementation, WebViewService } from '../types';
 import { NativeWebView } from './NativeWebView';
 
-export const webViewImplementation: { name: string; service: WebViewService } = {
+export const webViewImplementation: Implementation<WebViewService> = {
   name: 'react-native-webview',
   service: { WebView: NativeWebView },
 };

@@ -1,7 +1,7 @@
-import type { WebViewService } from '../types';
+import type { Implementation, WebViewService } from '../types';
 import { IframeWebView } from './IframeWebView';
 
-export const webViewImplementation: { name: string; service: WebViewService } = {
+export const webViewImplementation: Implementation<WebViewService> = {
   name: 'browser iframe',
   service: { WebView: IframeWebView },
 };
