@@ -5,6 +5,8 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+export { chromiumArgs, chromiumPath } from './chromium.cjs';
+
 export const root = resolve(import.meta.dirname, '..');
 
 export function freePort() {
@@ -41,26 +43,3 @@ export function startServers(dist, appPort, policyPort) {
     child.stdout.once('data', () => done(child));
   });
 }
-
-/** Debian's chromium from PATH, or CHROMIUM_PATH; no downloaded browser is ever used. */
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error(
-    'No chromium on PATH: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
-  );
-}
-
-/** Keeps chromium from reaching out to the network on its own. */
-export const chromiumArgs = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-];

@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { chromiumArgs, chromiumPath } from './harness.mjs';
+import { chromiumArgs, chromiumPath } from './chromium.cjs';
 
 const appPort = process.env.E2E_APP_PORT ?? '4173';
 const policyPort = process.env.E2E_POLICY_PORT ?? '4174';
