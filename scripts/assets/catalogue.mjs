@@ -14,9 +14,9 @@ export const supplicationFiles = [
   ...[32, 33, 34, 35, 36, 37, 38, 39, 40],
 ].map((name) => `images/${name}.gif`);
 
-/** Title art of each collection, one per home button. */
+/** Title art of each collection: the supplications, then the chapters. */
 export const titleFiles = [
-  { file: 'images/talorine-removebg-preview.png', title: 'Orvessa' },
+  { file: 'images/talorine-removebg-preview.png' },
   { file: 'images/waqiya-removebg-preview.png', chapter: 56 },
   { file: 'images/s_mulk-removebg-preview.png', chapter: 67 },
   { file: 'images/surahrehmain2-removebg-preview.png', chapter: 55 },
@@ -27,6 +27,3 @@ export const splashFile = 'images/surah yaseen.png';
 export const homeFile = 'images/home.png';
 export const logoFile = 'images/App_Logos.png';
 export const moreAppsIconFile = 'images/icons.png';
-
-export const appName = 'Nerovia';
-export const supplicationTitle = 'Orvessa';

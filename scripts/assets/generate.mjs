@@ -1,80 +1,89 @@
 // Builds every packaged picture, copies the fonts the app uses and writes src/assets/manifest.ts.
-// Run with `npm run assets`.
-import { Buffer } from 'node:buffer';
+// Run with `npm run assets`; the output is the same on every run.
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
-import sharp from 'sharp';
 import {
   chapterPages,
-  supplicationFiles,
-  titleFiles,
-  splashFile,
   homeFile,
   logoFile,
   moreAppsIconFile,
-  appName,
-  supplicationTitle,
+  splashFile,
+  supplicationFiles,
+  titleFiles,
 } from './catalogue.mjs';
-import { colours, fonts, textImage } from './style.mjs';
-import { chapterOf } from './quran-text.mjs';
-import { manifestSource, writePictures } from './output.mjs';
+import { missingGlyphs, textsSet } from './glyphs.mjs';
+import { manifestSource, removeStalePictures, writePictures } from './output.mjs';
+import {
+  homePicture,
+  logoPicture,
+  moreAppsIcon,
+  splashPicture,
+  titlePicture,
+} from './pictures.mjs';
+import { planChapter, renderChapterPage } from './quran-pages.mjs';
+import { fonts } from './style.mjs';
+import { planSupplicationPages, renderSupplicationPage } from './supplications.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
-async function placeholder(width, height, lines, background = colours.cream) {
-  const texts = await Promise.all(
-    lines.map((text) => textImage({ text, font: fonts.arabic, size: 72, colour: colours.gold })),
+async function chapterPictures({ chapter, files }) {
+  const plan = await planChapter(chapter, files.length);
+  return Promise.all(
+    files.map(async (file, page) => ({ file, image: await renderChapterPage(plan, page) })),
   );
-  const frame = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
-    <rect x="24" y="24" width="${width - 48}" height="${height - 48}" fill="none" stroke="${colours.gold}" stroke-width="8"/></svg>`;
-  let top = Math.round(height / 2 - texts.length * 60);
-  const layers = texts.map((t) => {
-    const layer = { input: t.data, left: Math.round((width - t.width) / 2), top };
-    top += t.height + 30;
-    return layer;
-  });
-  return sharp({ create: { width, height, channels: 4, background } })
-    .composite([{ input: Buffer.from(frame) }, ...layers])
-    .png()
-    .toBuffer();
 }
 
-const chapterName = (chapter) => `سورة ${chapterOf(chapter).name}`;
-
-const pictures = [];
-for (const { chapter, files } of chapterPages) {
-  for (const [index, file] of files.entries()) {
-    pictures.push({
+async function supplicationPictures() {
+  const plan = await planSupplicationPages(supplicationFiles.length);
+  return Promise.all(
+    supplicationFiles.map(async (file, page) => ({
       file,
-      image: await placeholder(1080, 1700, [chapterName(chapter), `${index + 1}`]),
-    });
-  }
+      image: await renderSupplicationPage(plan, page),
+    })),
+  );
 }
-for (const [index, file] of supplicationFiles.entries()) {
-  pictures.push({
-    file,
-    image: await placeholder(1080, 1500, [supplicationTitle, `${index + 1}`]),
-  });
+
+async function designedPictures() {
+  const pictures = [
+    { file: splashFile, image: await splashPicture() },
+    { file: homeFile, image: await homePicture() },
+    { file: logoFile, image: await logoPicture() },
+    { file: moreAppsIconFile, image: await moreAppsIcon() },
+    ...(await Promise.all(
+      titleFiles.map(async (title) => ({ file: title.file, image: await titlePicture(title) })),
+    )),
+  ];
+  // a wider palette keeps soft light and see-through edges smooth
+  return pictures.map((picture) => ({ ...picture, colours: 64 }));
 }
-for (const { file, title, chapter } of titleFiles) {
-  pictures.push({
-    file,
-    image: await placeholder(900, 300, [title ?? chapterName(chapter)], '#00000000'),
-  });
+
+const started = performance.now();
+const gaps = missingGlyphs(textsSet());
+if (gaps.length > 0) {
+  throw new Error(
+    `fonts lack glyphs: ${gaps.map((gap) => `${gap.family} ${gap.codePoint}`).join(', ')}`,
+  );
 }
-pictures.push(
-  { file: splashFile, image: await placeholder(1080, 1920, [chapterName(36), appName]) },
-  { file: homeFile, image: await placeholder(1080, 1920, [appName]) },
-  { file: logoFile, image: await placeholder(600, 900, [appName]) },
-  { file: moreAppsIconFile, image: await placeholder(96, 96, []) },
+
+const groups = await Promise.all([
+  ...chapterPages.map(chapterPictures),
+  supplicationPictures(),
+  designedPictures(),
+]);
+const pictures = groups.flat();
+const rows = await writePictures(root, pictures);
+removeStalePictures(
+  root,
+  pictures.map((picture) => picture.file),
 );
 
-const rows = await writePictures(root, pictures);
 mkdirSync(path.join(root, 'fonts'), { recursive: true });
 copyFileSync(fonts.latin.file, path.join(root, 'fonts/Inter-SemiBold.ttf'));
 mkdirSync(path.join(root, 'src/assets'), { recursive: true });
 writeFileSync(path.join(root, 'src/assets/manifest.ts'), manifestSource(rows));
 
 const total = rows.reduce((sum, row) => sum + row.bytes, 0);
-console.log(`${rows.length} pictures, ${total} bytes`);
+const seconds = ((performance.now() - started) / 1000).toFixed(1);
+console.log(`${rows.length} pictures, ${total} bytes, in ${seconds} s`);

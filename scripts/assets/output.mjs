@@ -1,5 +1,5 @@
 // Encodes each picture in the format its file name names, writes it, and writes the manifest.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 
@@ -12,17 +12,15 @@ export function formatOf(file) {
 }
 
 /**
- * Encoders per format. Pages are gold on cream with few tones, so a palette keeps them
- * crisp and small; `palette: false` keeps full colour for soft gradients.
+ * Encoders per format. Text pages are a few tones of ink and gold on cream, so a small palette
+ * keeps them crisp and small; soft gradients ask for more `colours`.
  */
-function encode(image, format, { palette = true } = {}) {
+function encode(image, format, colours) {
   switch (format) {
     case 'gif':
-      return image.gif({ colours: 64, effort: 7, dither: 0 });
+      return image.gif({ colours, dither: 0, effort: 10 });
     case 'png':
-      return palette
-        ? image.png({ palette: true, colours: 64, dither: 0, compressionLevel: 9, effort: 10 })
-        : image.png({ compressionLevel: 9 });
+      return image.png({ palette: true, colours, dither: 0, compressionLevel: 9, effort: 10 });
     case 'jpeg':
       return image.flatten().jpeg({ quality: 82, mozjpeg: true, chromaSubsampling: '4:4:4' });
   }
@@ -30,13 +28,13 @@ function encode(image, format, { palette = true } = {}) {
 
 /**
  * Writes every picture under `root` and returns the manifest rows.
- * A picture is `{ file, image, palette? }` where `image` is an encoded lossless buffer.
+ * A picture is `{ file, image, colours? }` where `image` is a lossless PNG buffer.
  */
 export async function writePictures(root, pictures) {
   const rows = [];
-  for (const { file, image, palette } of pictures) {
+  for (const { file, image, colours = 16 } of pictures) {
     const format = formatOf(file);
-    const { data, info } = await encode(sharp(image), format, { palette }).toBuffer({
+    const { data, info } = await encode(sharp(image), format, colours).toBuffer({
       resolveWithObject: true,
     });
     const target = path.join(root, file);
@@ -45,6 +43,17 @@ export async function writePictures(root, pictures) {
     rows.push({ file, width: info.width, height: info.height, format, bytes: data.length });
   }
   return rows.sort((a, b) => (a.file < b.file ? -1 : a.file > b.file ? 1 : 0));
+}
+
+/** Deletes picture files under images/ that the generator no longer makes. */
+export function removeStalePictures(root, files) {
+  const kept = new Set(files);
+  for (const name of readdirSync(path.join(root, 'images'))) {
+    const file = `images/${name}`;
+    if (path.extname(name).toLowerCase() in formatByExtension && !kept.has(file)) {
+      rmSync(path.join(root, file));
+    }
+  }
 }
 
 export function manifestSource(rows) {

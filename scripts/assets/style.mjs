@@ -9,7 +9,8 @@ export const colours = {
   brightGold: '#B8921E',
   paleGold: '#E4CF8F',
   cream: '#F6EFDC',
-  paper: '#FBF6E9',
+  ink: '#2A1F0A',
+  mutedInk: '#6E5E3E',
 };
 
 /** Each font the generator sets text with: the file and the family name Pango knows it by. */
@@ -28,27 +29,19 @@ export const fonts = {
   },
 };
 
-/** Pango markup treats <, > and & specially. */
-export function escapeMarkup(text) {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+/** Pango markup for `text` in `colour`; <, > and & are escaped. */
+export function span(text, colour) {
+  const escaped = text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  return `<span foreground="${colour}">${escaped}</span>`;
 }
 
 /**
- * Sets `text` with HarfBuzz shaping and returns it as a transparent PNG.
- * `size` is the font size in pixels; `lineHeight` (pixels) fixes the line pitch.
+ * Sets Pango `markup` (see `span`) with HarfBuzz shaping. `size` is the font size in pixels,
+ * `width` the wrapping width and `spacing` extra pixels between lines (may be negative).
+ * The image is cropped to the ink of the text.
  */
-export async function textImage({
-  text,
-  font,
-  size,
-  colour,
-  width,
-  align = 'centre',
-  justify = false,
-  lineHeight,
-}) {
-  const markup = `<span foreground="${colour}">${escapeMarkup(text)}</span>`;
-  const { data, info } = await sharp({
+function setText({ markup, font, size, width, align = 'centre', justify = false, spacing = 0 }) {
+  return sharp({
     text: {
       text: markup,
       font: `${font.family} ${size}`,
@@ -57,12 +50,21 @@ export async function textImage({
       dpi: 72,
       align,
       justify,
+      spacing,
       wrap: 'word',
       ...(width ? { width } : {}),
-      ...(lineHeight ? { spacing: lineHeight } : {}),
     },
-  })
-    .png()
-    .toBuffer({ resolveWithObject: true });
+  });
+}
+
+/** The set text as a transparent PNG with its size. */
+export async function textImage(options) {
+  const { data, info } = await setText(options).png().toBuffer({ resolveWithObject: true });
   return { data, width: info.width, height: info.height };
+}
+
+/** The height in pixels the text would take, for layout decisions. */
+export async function textHeight(options) {
+  const { info } = await setText(options).raw().toBuffer({ resolveWithObject: true });
+  return info.height;
 }

@@ -1,0 +1,190 @@
+// Pages of a Quran chapter: the verses run on as one justified right-to-left paragraph per page,
+// each closed by an end-of-verse mark (U+06DD) around its number. A page ends only between verses.
+import sharp from 'sharp';
+import { cartouche, divider, medallion, pageFrame, svgImage } from './drawing.mjs';
+import { arabicIndic, basmala, chapterOf, verseEnd } from './quran-text.mjs';
+import { colours, fonts, span, textHeight, textImage } from './style.mjs';
+
+export const quranLayout = {
+  width: 1080,
+  textWidth: 870,
+  fontSize: 50,
+  /** Pixels taken off Scheherazade New's generous line height. */
+  lineSpacing: -16,
+  /** Space above the first line and below the last, inside the frame. */
+  top: 118,
+  bottom: 150,
+  /** Lines the chapter heading and the basmala take on a chapter's first page. */
+  headerLines: 3,
+};
+
+const body = (markup) => ({
+  markup,
+  font: fonts.arabic,
+  size: quranLayout.fontSize,
+  width: quranLayout.textWidth,
+  align: 'left', // the start edge: Pango mirrors it for right-to-left paragraphs
+  justify: true,
+  spacing: quranLayout.lineSpacing,
+});
+
+function verseMarkup(verse) {
+  return span(verse.text, colours.ink) + span(verseEnd(verse.id), colours.gold);
+}
+
+const pageMarkup = (verses) => verses.map(verseMarkup).join(' ');
+
+export const headingText = (chapter) => `سورة ${chapterOf(chapter).name}`;
+
+/** Every text a chapter's pages set, with the font that sets it. */
+export function chapterTexts(chapter) {
+  return [
+    { font: fonts.arabicBold, text: headingText(chapter) },
+    { font: fonts.arabic, text: basmala },
+    ...chapterOf(chapter).verses.map((verse) => ({
+      font: fonts.arabic,
+      text: `${verse.text}${verseEnd(verse.id)}`,
+    })),
+    ...chapterOf(chapter).verses.map((_, index) => ({
+      font: fonts.arabic,
+      text: arabicIndic(index + 1),
+    })),
+  ];
+}
+
+/** Line pitch and the ink height of one full line, measured on the basmala. */
+const metrics = (async () => {
+  const line = span(basmala, colours.ink);
+  const one = await textHeight(body(line));
+  const two = await textHeight(body(`${line}\n${line}`));
+  return { pitch: two - one, lineInk: one };
+})();
+
+/** Lines a run of verses fills when set as one paragraph. */
+async function lineCount(verses, cache) {
+  const key = `${verses[0].id}-${verses.length}`;
+  if (!cache.has(key)) {
+    cache.set(
+      key,
+      (async () => {
+        const { pitch, lineInk } = await metrics;
+        const height = await textHeight(body(pageMarkup(verses)));
+        return 1 + Math.max(0, Math.round((height - lineInk) / pitch));
+      })(),
+    );
+  }
+  return cache.get(key);
+}
+
+/** Fills pages front to back with whole verses, at most `capacity(page)` lines each. */
+async function fillPages(verses, capacity, cache) {
+  const pages = [];
+  let start = 0;
+  while (start < verses.length) {
+    const room = capacity(pages.length);
+    let low = start + 1; // a verse always fits on an empty page
+    let high = verses.length;
+    if ((await lineCount(verses.slice(start, low), cache)) > room) return undefined;
+    while (low < high) {
+      const middle = Math.ceil((low + high) / 2);
+      if ((await lineCount(verses.slice(start, middle), cache)) <= room) low = middle;
+      else high = middle - 1;
+    }
+    pages.push(verses.slice(start, low).map((verse) => verse.id));
+    start = low;
+  }
+  return pages;
+}
+
+/**
+ * The page plan of a chapter over `pageCount` pages: the fewest lines per page that hold every
+ * verse, and the verse numbers on each page. All pages of a chapter share that height.
+ */
+export async function planChapter(chapter, pageCount) {
+  const { verses } = chapterOf(chapter);
+  const cache = new Map();
+  const total = await lineCount(verses, cache);
+  for (let lines = Math.ceil((total + quranLayout.headerLines) / pageCount); ; lines++) {
+    const capacity = (page) => (page === 0 ? lines - quranLayout.headerLines : lines);
+    const pages = await fillPages(verses, capacity, cache);
+    if (pages && pages.length <= pageCount) {
+      if (pages.length < pageCount) {
+        throw new Error(`chapter ${chapter} fills only ${pages.length} of ${pageCount} pages`);
+      }
+      return { chapter, lines, pages };
+    }
+  }
+}
+
+async function header(chapter, top, pitch) {
+  const { width } = quranLayout;
+  const cy = top + pitch * 0.6;
+  const heading = await textImage({
+    markup: span(headingText(chapter), colours.cream),
+    font: fonts.arabicBold,
+    size: 54,
+  });
+  const bismillah = await textImage({
+    markup: span(basmala, colours.ink),
+    font: fonts.arabic,
+    size: quranLayout.fontSize + 4,
+  });
+  return {
+    svg: cartouche(width / 2, cy, 560, pitch * 1.25),
+    layers: [
+      {
+        input: heading.data,
+        left: Math.round((width - heading.width) / 2),
+        top: Math.round(cy - heading.height / 2),
+      },
+      {
+        input: bismillah.data,
+        left: Math.round((width - bismillah.width) / 2),
+        top: Math.round(top + pitch * 1.95 - bismillah.height / 2),
+      },
+    ],
+  };
+}
+
+/** Draws one page of a planned chapter as a lossless PNG buffer. */
+export async function renderChapterPage(plan, pageIndex) {
+  const { width, textWidth, top, bottom, headerLines } = quranLayout;
+  const { pitch, lineInk } = await metrics;
+  const height = top + plan.lines * pitch + bottom;
+  const { verses } = chapterOf(plan.chapter);
+  const ids = new Set(plan.pages[pageIndex]);
+  const text = await textImage(body(pageMarkup(verses.filter((verse) => ids.has(verse.id)))));
+  const textTop =
+    top + (pageIndex === 0 ? headerLines * pitch : 0) + Math.round((pitch - lineInk) / 2);
+  const ornaments = [pageFrame(width, height)];
+  const layers = [];
+  if (pageIndex === 0) {
+    const { svg, layers: headerLayers } = await header(plan.chapter, top, pitch);
+    ornaments.push(svg);
+    layers.push(...headerLayers);
+  }
+  const footY = height - 100;
+  ornaments.push(medallion(width / 2, footY, 36));
+  const number = await textImage({
+    markup: span(arabicIndic(pageIndex + 1), colours.gold),
+    font: fonts.arabic,
+    size: 34,
+  });
+  const textBottom = textTop + text.height;
+  const isLast = pageIndex === plan.pages.length - 1;
+  if (isLast && textBottom + pitch <= footY - 40)
+    ornaments.push(divider(width / 2, textBottom + pitch * 0.6, 360));
+  layers.push(
+    // right-aligned: a short last line sits at the start edge of the text column
+    { input: text.data, left: (width + textWidth) / 2 - text.width, top: textTop },
+    {
+      input: number.data,
+      left: Math.round((width - number.width) / 2),
+      top: Math.round(footY - number.height / 2),
+    },
+  );
+  return sharp({ create: { width, height, channels: 4, background: colours.cream } })
+    .composite([{ input: svgImage(width, height, ornaments.join('')), left: 0, top: 0 }, ...layers])
+    .png()
+    .toBuffer();
+}

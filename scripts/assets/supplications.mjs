@@ -1,0 +1,237 @@
+// The supplication pages: the Quran's "rabbana" supplications in the order of the Quran,
+// each on a card with its number, the full verse and its chapter and verse reference.
+import sharp from 'sharp';
+import { divider, medallion, pageFrame, svgImage } from './drawing.mjs';
+import { arabicIndic, chapterOf, verseEnd } from './quran-text.mjs';
+import { colours, fonts, span, textImage } from './style.mjs';
+
+/** [chapter, verse] of each supplication, in reading order. */
+const references = [
+  ...[127, 128, 201, 250, 286].map((verse) => [2, verse]),
+  ...[8, 9, 16, 53, 147, 191, 192, 193, 194].map((verse) => [3, verse]),
+  [5, 83],
+  [5, 114],
+  ...[23, 47, 89, 126].map((verse) => [7, verse]),
+  [10, 85],
+  [10, 86],
+  [14, 38],
+  [14, 40],
+  [14, 41],
+  [18, 10],
+  [20, 45],
+  [23, 109],
+  [25, 65],
+  [25, 66],
+  [25, 74],
+  [40, 7],
+  [40, 8],
+  [40, 9],
+  [59, 10],
+  [60, 4],
+  [60, 5],
+  [66, 8],
+];
+
+export const supplications = references.map(([chapter, verse], index) => {
+  const { name, transliteration, verses } = chapterOf(chapter);
+  const found = verses[verse - 1];
+  if (!found || found.id !== verse) throw new Error(`no verse ${chapter}:${verse}`);
+  return {
+    number: index + 1,
+    chapter,
+    verse,
+    text: found.text,
+    reference: `سورة ${name}، الآية ${arabicIndic(verse)}`,
+    latinReference: `${transliteration} ${chapter}:${verse}`,
+  };
+});
+
+export const collectionHeading = { arabic: 'أدعية من القرآن الكريم', latin: 'Orvessa' };
+
+const layout = {
+  width: 1080,
+  textWidth: 840,
+  fontSize: 56,
+  lineSpacing: -14,
+  /** Blank space kept inside the frame above and below the cards. */
+  margin: 150,
+  /** Space between two cards on one page. */
+  gap: 80,
+};
+
+/** Every text the supplication pages set, with the font that sets it. */
+export function supplicationTexts() {
+  return [
+    { font: fonts.arabicBold, text: collectionHeading.arabic },
+    { font: fonts.latin, text: collectionHeading.latin },
+    ...supplications.flatMap((item) => [
+      { font: fonts.arabic, text: `${item.text}${verseEnd(item.verse)}` },
+      { font: fonts.arabic, text: arabicIndic(item.number) },
+      { font: fonts.arabic, text: item.reference },
+      { font: fonts.latin, text: item.latinReference },
+    ]),
+  ];
+}
+
+/** Stacks centred layers into one transparent image of the page's width. */
+async function stack(parts, svg = '') {
+  const { width } = layout;
+  const height = parts.reduce((end, part) => Math.max(end, part.top + part.height), 0);
+  const image = await sharp({ create: { width, height, channels: 4, background: '#00000000' } })
+    .composite([
+      { input: svgImage(width, height, svg), left: 0, top: 0 },
+      ...parts
+        .filter((part) => part.data)
+        .map((part) => ({
+          input: part.data,
+          left: part.left ?? Math.round((width - part.width) / 2),
+          top: part.top,
+        })),
+    ])
+    .png()
+    .toBuffer();
+  return { data: image, width, height };
+}
+
+/** One supplication: numbered medallion, the verse, and its reference. */
+async function card(item) {
+  const { width, textWidth, fontSize, lineSpacing } = layout;
+  const number = await textImage({
+    markup: span(arabicIndic(item.number), colours.gold),
+    font: fonts.arabic,
+    size: 36,
+  });
+  const verse = await textImage({
+    markup: span(item.text, colours.ink) + span(verseEnd(item.verse), colours.gold),
+    font: fonts.arabic,
+    size: fontSize,
+    width: textWidth,
+    align: 'centre',
+    justify: true,
+    spacing: lineSpacing,
+  });
+  const reference = await textImage({
+    markup: span(item.reference, colours.gold),
+    font: fonts.arabic,
+    size: 38,
+  });
+  const latin = await textImage({
+    markup: span(item.latinReference, colours.mutedInk),
+    font: fonts.latin,
+    size: 26,
+  });
+  const verseTop = 120;
+  const referenceTop = verseTop + verse.height + 44;
+  const latinTop = referenceTop + reference.height + 20;
+  return stack(
+    [
+      { ...number, top: Math.round(44 - number.height / 2) },
+      { ...verse, top: verseTop },
+      { ...reference, top: referenceTop },
+      { ...latin, top: latinTop },
+      { top: 0, height: latinTop + latin.height },
+    ],
+    divider(width / 2 - 210, 44, 260) +
+      divider(width / 2 + 210, 44, 260) +
+      medallion(width / 2, 44, 44),
+  );
+}
+
+async function heading() {
+  const arabic = await textImage({
+    markup: span(collectionHeading.arabic, colours.gold),
+    font: fonts.arabicBold,
+    size: 64,
+  });
+  const latin = await textImage({
+    markup: span(collectionHeading.latin, colours.mutedInk),
+    font: fonts.latin,
+    size: 34,
+  });
+  const latinTop = arabic.height + 28;
+  return stack([
+    { ...arabic, top: 0 },
+    { ...latin, top: latinTop },
+    { top: 0, height: latinTop + latin.height + 40 },
+  ]);
+}
+
+/**
+ * Splits `sizes` (in order) into exactly `count` runs, the tallest run as short as possible and,
+ * among those, the runs as even as possible. `size(run)` gives a run's height.
+ */
+export function splitEvenly(length, count, size) {
+  const best = Array.from({ length: count + 1 }, () => new Array(length + 1).fill(undefined));
+  best[0][0] = { tallest: 0, squares: 0, from: -1 };
+  const better = (a, b) =>
+    !b || a.tallest < b.tallest || (a.tallest === b.tallest && a.squares < b.squares);
+  for (let runs = 1; runs <= count; runs++) {
+    for (let end = runs; end <= length; end++) {
+      for (let start = runs - 1; start < end; start++) {
+        const before = best[runs - 1][start];
+        if (!before) continue;
+        const height = size(start, end, runs - 1);
+        const candidate = {
+          tallest: Math.max(before.tallest, height),
+          squares: before.squares + height * height,
+          from: start,
+        };
+        if (better(candidate, best[runs][end])) best[runs][end] = candidate;
+      }
+    }
+  }
+  if (!best[count][length]) throw new Error(`cannot split ${length} items into ${count} runs`);
+  const runs = [];
+  for (let end = length, runCount = count; runCount > 0; runCount--) {
+    const { from } = best[runCount][end];
+    runs.unshift([from, end]);
+    end = from;
+  }
+  return { runs, tallest: best[count][length].tallest };
+}
+
+/**
+ * The page plan over `pageCount` pages: which supplications (by number) each page holds.
+ * All pages share one height, set by the fullest page.
+ */
+export async function planSupplicationPages(pageCount) {
+  const cards = await Promise.all(supplications.map(card));
+  const title = await heading();
+  const content = (start, end, page) =>
+    cards.slice(start, end).reduce((sum, item) => sum + item.height, 0) +
+    (end - start - 1) * layout.gap +
+    (page === 0 ? title.height : 0);
+  const { runs, tallest } = splitEvenly(cards.length, pageCount, content);
+  return {
+    height: tallest + 2 * layout.margin,
+    pages: runs.map(([start, end]) => supplications.slice(start, end).map((item) => item.number)),
+    cards,
+    title,
+  };
+}
+
+/** Draws one page of the plan as a lossless PNG buffer; its cards sit in the middle of the frame. */
+export async function renderSupplicationPage(plan, pageIndex) {
+  const { width, gap } = layout;
+  const { height } = plan;
+  const blocks = [
+    ...(pageIndex === 0 ? [plan.title] : []),
+    ...plan.pages[pageIndex].map((n) => plan.cards[n - 1]),
+  ];
+  const used =
+    blocks.reduce((sum, block) => sum + block.height, 0) +
+    (blocks.length - 1 - (pageIndex === 0 ? 1 : 0)) * gap;
+  let top = Math.round((height - used) / 2);
+  const layers = blocks.map((block, index) => {
+    const layer = { input: block.data, left: 0, top };
+    top += block.height + (pageIndex === 0 && index === 0 ? 0 : gap);
+    return layer;
+  });
+  return sharp({ create: { width, height, channels: 4, background: colours.cream } })
+    .composite([
+      { input: svgImage(width, height, pageFrame(width, height)), left: 0, top: 0 },
+      ...layers,
+    ])
+    .png()
+    .toBuffer();
+}
