@@ -8,9 +8,6 @@ import type { Implementation, ServiceKey } from '../types';
 import { systemUrlOpener } from '../urlOpener';
 import { webViewImplementation } from '../webview';
 
-// The native web view has no native module under Jest.
-jest.mock('react-native-webview', () => ({ WebView: 'RNCWebView' }));
-
 type Row = [ServiceKey, Implementation<unknown>][];
 
 const fileLocation: Row[number] = ['fileLocation', noFileLocation];

@@ -31,6 +31,7 @@ export function SideMenu({
   return (
     <ScrollView testID="side-menu">
       <View
+        testID="side-menu-header"
         style={[styles.header, { paddingTop: top + headerPadding, height: top + headerHeight }]}
       >
         <Image source={logo} style={styles.logo} contentFit="contain" accessible={false} />

@@ -1,16 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { registerService, resetServices } from '@/platform/registry';
 import { applicationId, developerPageLink, feedbackAddress, storeListingLink } from '@/settings';
-import { _dowa_screenState } from '@/vew/screens/dowa_screens';
+import { renderScreens, routeNames } from '@/vew/screens/__tests__/renderScreens';
 import { launchDeveloperPage } from '@/vew/screens/dowa/outward_actions';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 24, left: 0, right: 0, bottom: 0 },
-};
 
 /** Fakes for every service the menu reaches, installed at the registry. */
 function installFakes() {
@@ -25,27 +18,27 @@ function installFakes() {
   registerService('share', services.share);
   registerService('storeRedirect', services.storeRedirect);
   registerService('urlOpener', services.urlOpener);
+  // The privacy page needs a web view; what it shows is not this test's concern.
+  registerService('webView', { WebView: () => null });
   return services;
 }
 
 type Fakes = ReturnType<typeof installFakes>;
 
-/** The reader on the first collection, with its side menu opened by the menu button. */
+const readerStack = ['home', 'dowa_screen'];
+
+/** The reader on top of home, its side menu opened by the menu button; reports the stack. */
 function renderReaderWithMenu() {
-  const navigation = { push: jest.fn(), pop: jest.fn() };
-  render(
-    <GestureHandlerRootView>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <_dowa_screenState
-          matchTitle="Orvessa"
-          barTitle="Orvessa"
-          navigation={navigation as never}
-        />
-      </SafeAreaProvider>
-    </GestureHandlerRootView>,
+  const stack = { names: readerStack };
+  renderScreens(
+    [
+      { name: 'home' },
+      { name: 'dowa_screen', params: { matchTitle: 'Orvessa', barTitle: 'Orvessa' } },
+    ],
+    (state) => (stack.names = routeNames(state)),
   );
   fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
-  return navigation;
+  return stack;
 }
 
 function scrollPagesDown() {
@@ -59,18 +52,18 @@ function scrollPagesDown() {
   expect(screen.getByRole('button', { name: 'Back to top' })).toBeOnTheScreen();
 }
 
-/** Every call the menu made outward, so a case sees its own and no other. */
-function outwardCalls(fakes: Fakes, navigation: { push: jest.Mock }) {
+/** Every call the menu made outward and the stack, so a case sees its own effect and no other. */
+function outwardCalls(fakes: Fakes, stack: { names: string[] }) {
   return {
     share: fakes.share.shareText.mock.calls,
     storePage: fakes.storeRedirect.openStorePage.mock.calls,
     canOpen: fakes.urlOpener.canOpen.mock.calls,
     open: fakes.urlOpener.open.mock.calls,
-    push: navigation.push.mock.calls,
+    stack: stack.names,
   };
 }
 
-const none = { share: [], storePage: [], canOpen: [], open: [], push: [] };
+const none = { share: [], storePage: [], canOpen: [], open: [], stack: readerStack };
 
 let fakes: Fakes;
 
@@ -92,16 +85,14 @@ describe.each([
     ['Rate Us', { storePage: [[applicationId]] }],
     ['More Apps', { canOpen: [[developerPageLink]], open: [[developerPageLink]] }],
     ['Feedback', { open: [[feedbackAddress]] }],
-    ['Privacy Policy', { push: [['PrivacyPolicy']] }],
+    ['Privacy Policy', { stack: [...readerStack, 'PrivacyPolicy'] }],
   ])('%s makes exactly its outward call', async (label, expected) => {
-    const navigation = renderReaderWithMenu();
+    const stack = renderReaderWithMenu();
     position();
 
     fireEvent.press(screen.getByRole('button', { name: label }));
 
-    await waitFor(() =>
-      expect(outwardCalls(fakes, navigation)).toStrictEqual({ ...none, ...expected }),
-    );
+    await waitFor(() => expect(outwardCalls(fakes, stack)).toStrictEqual({ ...none, ...expected }));
   });
 });
 
@@ -110,24 +101,24 @@ describe('side menu actions', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     fakes.share.shareText.mockRejectedValue(new Error('share sheet unavailable'));
-    const navigation = renderReaderWithMenu();
+    const stack = renderReaderWithMenu();
 
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
 
     await waitFor(() => expect(log.mock.calls).toEqual([['Error: share sheet unavailable']]));
     expect(error).not.toHaveBeenCalled();
-    expect(outwardCalls(fakes, navigation)).toStrictEqual({ ...none, share: [[storeListingLink]] });
+    expect(outwardCalls(fakes, stack)).toStrictEqual({ ...none, share: [[storeListingLink]] });
   });
 
   it('each tap starts its own action', async () => {
-    const navigation = renderReaderWithMenu();
+    const stack = renderReaderWithMenu();
     const moreApps = screen.getByRole('button', { name: 'More Apps' });
 
     fireEvent.press(moreApps);
     fireEvent.press(moreApps);
 
     await waitFor(() => expect(fakes.urlOpener.open).toHaveBeenCalledTimes(2));
-    expect(outwardCalls(fakes, navigation)).toStrictEqual({
+    expect(outwardCalls(fakes, stack)).toStrictEqual({
       ...none,
       canOpen: [[developerPageLink], [developerPageLink]],
       open: [[developerPageLink], [developerPageLink]],
