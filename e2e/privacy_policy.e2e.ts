@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+
+import { expect, policyUrl, test, type App } from './fixtures';
+
+const policyFrame = (page: Page) => page.getByTitle('Privacy policy');
+
+const policyRow = (page: Page) =>
+  page.getByTestId('side-menu').getByRole('button', { name: 'Privacy Policy' });
+
+/** Opens the reader's first collection, scrolled down to `offset`, then its Privacy Policy. */
+async function openPolicyOverReader(app: App, page: Page, offset: number) {
+  await app.openReader(0);
+  await app.scrollTo(offset);
+  await expect.poll(() => app.scrollOffset()).toBe(offset);
+  await app.menuButton.click();
+  await policyRow(page).click();
+  await expect(page).toHaveURL(/\/privacy-policy$/);
+}
+
+/** The reader as it was left: its menu still open over the same scroll position. */
+async function expectReaderAsItWas(app: App, page: Page, offset: number) {
+  await expect(policyRow(page)).toBeInViewport();
+  // A tap beside the menu closes it.
+  await page.getByRole('button', { name: 'Close drawer' }).click({ position: { x: 396, y: 450 } });
+  await expect(app.titleBar).toHaveText('Orvessa');
+  expect(await app.scrollOffset()).toBe(offset);
+}
+
+test.describe('privacy policy', () => {
+  test('shows the policy page over the whole screen; back returns to the reader as it was', async ({
+    app,
+    page,
+  }) => {
+    await openPolicyOverReader(app, page, 1500);
+
+    const frame = policyFrame(page);
+    await expect(frame).toHaveAttribute('src', policyUrl);
+    await expect(
+      page.frameLocator('iframe[title="Privacy policy"]').getByRole('heading', {
+        name: 'Privacy Policy',
+      }),
+    ).toBeVisible();
+    expect(await frame.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 915 });
+    await expect(frame).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    await expect(frame).toHaveCSS('border-top-width', '0px');
+    // The policy site is another origin: its scripts run, walled off from the app.
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms');
+    await expect(app.titleBar).toBeHidden();
+    await expect(app.menuButton).toBeHidden();
+    await expect(app.upButton).toBeHidden();
+
+    await page.goBack();
+    await expectReaderAsItWas(app, page, 1500);
+  });
+
+  test('without a network opens with no message of its own, and back still leaves it', async ({
+    app,
+    page,
+  }) => {
+    await page.route(`${new URL(policyUrl).origin}/**`, (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await openPolicyOverReader(app, page, 800);
+
+    await expect(policyFrame(page)).toBeVisible();
+    await expect.poll(() => page.frames()[1]?.url()).toMatch(/^chrome-error:/);
+    // Nothing of the app's own shows: no text, no spinner, no error (the frame shows the browser's).
+    expect(await page.locator('body').innerText()).toBe('');
+
+    await page.goBack();
+    await expectReaderAsItWas(app, page, 800);
+  });
+});
