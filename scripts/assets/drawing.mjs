@@ -1,14 +1,35 @@
-// SVG building blocks of the gold-on-cream style: frames, stars, cartouches and dividers.
-// Each returns SVG markup in pixel coordinates; `svgImage` wraps them into an image buffer.
+// SVG building blocks of the gold-on-cream style (frames, stars, cartouches, dividers), each as
+// SVG markup in pixel coordinates, and `compose`, which lays them and set text onto a picture.
 import { Buffer } from 'node:buffer';
+import sharp from 'sharp';
 import { colours } from './style.mjs';
 
 const round = (value) => Math.round(value * 100) / 100;
 
-export function svgImage(width, height, body) {
+function svgImage(width, height, body) {
   return Buffer.from(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`,
   );
+}
+
+/**
+ * A lossless PNG of `width` × `height`: the `background` colour, then the SVG markup `svg`,
+ * then each layer (`{ input, left, top }`, as from `centred`).
+ */
+export function compose(width, height, background, svg, layers) {
+  return sharp({ create: { width, height, channels: 4, background } })
+    .composite([{ input: svgImage(width, height, svg), left: 0, top: 0 }, ...layers])
+    .png()
+    .toBuffer();
+}
+
+/** A layer placing `image` (`{ data, width, height }`) in the middle of the width, its middle at `cy`. */
+export function centred(image, canvasWidth, cy) {
+  return {
+    input: image.data,
+    left: Math.round((canvasWidth - image.width) / 2),
+    top: Math.round(cy - image.height / 2),
+  };
 }
 
 /** A star polygon with `points` tips, the first tip pointing up. */

@@ -1,7 +1,6 @@
 // The designed pictures: splash, home background, collection titles, menu logo and the
 // "More Apps" icon. Each returns a lossless PNG buffer.
-import sharp from 'sharp';
-import { diamond, divider, pageFrame, rosette, starPath, svgImage } from './drawing.mjs';
+import { centred, compose, diamond, divider, pageFrame, rosette, starPath } from './drawing.mjs';
 import { headingText } from './quran-pages.mjs';
 import { basmala, chapterOf } from './quran-text.mjs';
 import { collectionHeading } from './supplications.mjs';
@@ -21,19 +20,6 @@ export function pictureTexts(titleChapters) {
     { font: fonts.arabic, text: collectionHeading.arabic },
     ...titleChapters.map((chapter) => ({ font: fonts.arabicBold, text: headingText(chapter) })),
   ];
-}
-
-const centred = (image, canvasWidth, cy) => ({
-  input: image.data,
-  left: Math.round((canvasWidth - image.width) / 2),
-  top: Math.round(cy - image.height / 2),
-});
-
-function picture(width, height, background, svg, layers) {
-  return sharp({ create: { width, height, channels: 4, background } })
-    .composite([{ input: svgImage(width, height, svg), left: 0, top: 0 }, ...layers])
-    .png()
-    .toBuffer();
 }
 
 /** Soft light in the middle of the page, fading to a warmer cream at the edges. */
@@ -96,7 +82,7 @@ export async function splashPicture() {
     divider(width / 2, 390, 560),
     divider(width / 2, 1400, 560),
   ].join('');
-  return picture(width, height, colours.cream, svg, [
+  return compose(width, height, colours.cream, svg, [
     centred(top, width, 300),
     centred(mark, width, cy),
     centred(name, width, 1530),
@@ -120,7 +106,7 @@ export async function homePicture() {
     rosette(width / 2 + 380, 250, 28),
     divider(width / 2, height - 130, 420),
   ].join('');
-  return picture(width, height, colours.cream, svg, [centred(name, width, 250)]);
+  return compose(width, height, colours.cream, svg, [centred(name, width, 250)]);
 }
 
 /** Transparent title art: the collection's name between two rosettes. */
@@ -153,7 +139,7 @@ export async function titlePicture({ chapter }) {
     rosette(width - 60, 125, 40),
     divider(width / 2, 258, 520),
   ].join('');
-  return picture(width, height, '#00000000', svg, layers);
+  return compose(width, height, '#00000000', svg, layers);
 }
 
 /** The menu logo, drawn in cream to sit on the menu's gold header band. */
@@ -177,7 +163,7 @@ export async function logoPicture() {
     `<circle cx="${width / 2}" cy="${cy}" r="168" fill="none" stroke="${colours.gold}" stroke-width="2"/>`,
     divider(width / 2, 790, 440, colours.cream),
   ].join('');
-  return picture(width, height, '#00000000', svg, [
+  return compose(width, height, '#00000000', svg, [
     centred(initial, width, cy),
     centred(name, width, 700),
   ]);
@@ -200,5 +186,5 @@ export function moreAppsIcon() {
       );
     }
   }
-  return picture(size, size, '#00000000', cells.join(''), []);
+  return compose(size, size, '#00000000', cells.join(''), []);
 }

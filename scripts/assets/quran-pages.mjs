@@ -1,7 +1,6 @@
 // Pages of a Quran chapter: the verses run on as one justified right-to-left paragraph per page,
 // each closed by an end-of-verse mark (U+06DD) around its number. A page ends only between verses.
-import sharp from 'sharp';
-import { cartouche, divider, medallion, pageFrame, svgImage } from './drawing.mjs';
+import { cartouche, centred, compose, divider, medallion, pageFrame } from './drawing.mjs';
 import { arabicIndic, basmala, chapterOf, verseEnd } from './quran-text.mjs';
 import { colours, fonts, span, textHeight, textImage } from './style.mjs';
 
@@ -13,7 +12,7 @@ export const quranLayout = {
   lineSpacing: -16,
   /** Space above the first line and below the last, inside the frame. */
   top: 118,
-  bottom: 150,
+  bottom: 175,
   /** Lines the chapter heading and the basmala take on a chapter's first page. */
   headerLines: 3,
 };
@@ -45,10 +44,7 @@ export function chapterTexts(chapter) {
       font: fonts.arabic,
       text: `${verse.text}${verseEnd(verse.id)}`,
     })),
-    ...chapterOf(chapter).verses.map((_, index) => ({
-      font: fonts.arabic,
-      text: arabicIndic(index + 1),
-    })),
+    { font: fonts.arabic, text: arabicIndic(1234567890) }, // page numbers
   ];
 }
 
@@ -76,13 +72,13 @@ async function lineCount(verses, cache) {
   return cache.get(key);
 }
 
-/** Fills pages front to back with whole verses, at most `capacity(page)` lines each. */
+/** Fills pages front to back with whole verses, at most `await capacity(page, start)` lines each. */
 async function fillPages(verses, capacity, cache) {
   const pages = [];
   let start = 0;
   while (start < verses.length) {
-    const room = capacity(pages.length);
-    let low = start + 1; // a verse always fits on an empty page
+    const room = await capacity(pages.length, start);
+    let low = start + 1; // the page holds at least this verse, or the plan fails
     let high = verses.length;
     if ((await lineCount(verses.slice(start, low), cache)) > room) return undefined;
     while (low < high) {
@@ -98,26 +94,41 @@ async function fillPages(verses, capacity, cache) {
 
 /**
  * The page plan of a chapter over `pageCount` pages: the fewest lines per page that hold every
- * verse, and the verse numbers on each page. All pages of a chapter share that height.
+ * verse (all pages share that height), and the verse numbers on each page, spread so that the
+ * pages fill about evenly rather than leaving the last one nearly empty.
  */
 export async function planChapter(chapter, pageCount) {
   const { verses } = chapterOf(chapter);
+  const { headerLines } = quranLayout;
   const cache = new Map();
-  const total = await lineCount(verses, cache);
-  for (let lines = Math.ceil((total + quranLayout.headerLines) / pageCount); ; lines++) {
-    const capacity = (page) => (page === 0 ? lines - quranLayout.headerLines : lines);
-    const pages = await fillPages(verses, capacity, cache);
-    if (pages && pages.length <= pageCount) {
-      if (pages.length < pageCount) {
-        throw new Error(`chapter ${chapter} fills only ${pages.length} of ${pageCount} pages`);
-      }
-      return { chapter, lines, pages };
+  const fits = (pages) => pages !== undefined && pages.length === pageCount;
+  const textRoom = (page, lines) => (page === 0 ? lines - headerLines : lines);
+
+  const fillUpTo = (lines) => fillPages(verses, async (page) => textRoom(page, lines), cache);
+  let lines = Math.ceil(((await lineCount(verses, cache)) + headerLines) / pageCount);
+  let pages = await fillUpTo(lines);
+  while (!fits(pages)) {
+    if (pages && pages.length < pageCount) {
+      throw new Error(`chapter ${chapter} fills only ${pages.length} of ${pageCount} pages`);
     }
+    lines += 1;
+    pages = await fillUpTo(lines);
   }
+  // Aim each page at an even share of the lines still to set, allowing more slack until it fits.
+  for (let slack = 0; slack < lines; slack++) {
+    const even = async (page, start) => {
+      const rest = (await lineCount(verses.slice(start), cache)) + (page === 0 ? headerLines : 0);
+      const share = Math.ceil(rest / (pageCount - page)) + slack;
+      return textRoom(page, Math.min(lines, share));
+    };
+    const balanced = await fillPages(verses, even, cache);
+    if (fits(balanced)) return { chapter, lines, pages: balanced };
+  }
+  return { chapter, lines, pages };
 }
 
 async function header(chapter, top, pitch) {
-  const { width } = quranLayout;
+  const { width, fontSize } = quranLayout;
   const cy = top + pitch * 0.6;
   const heading = await textImage({
     markup: span(headingText(chapter), colours.cream),
@@ -127,22 +138,11 @@ async function header(chapter, top, pitch) {
   const bismillah = await textImage({
     markup: span(basmala, colours.ink),
     font: fonts.arabic,
-    size: quranLayout.fontSize + 4,
+    size: fontSize + 4,
   });
   return {
     svg: cartouche(width / 2, cy, 560, pitch * 1.25),
-    layers: [
-      {
-        input: heading.data,
-        left: Math.round((width - heading.width) / 2),
-        top: Math.round(cy - heading.height / 2),
-      },
-      {
-        input: bismillah.data,
-        left: Math.round((width - bismillah.width) / 2),
-        top: Math.round(top + pitch * 1.95 - bismillah.height / 2),
-      },
-    ],
+    layers: [centred(heading, width, cy), centred(bismillah, width, top + pitch * 1.95)],
   };
 }
 
@@ -177,14 +177,7 @@ export async function renderChapterPage(plan, pageIndex) {
   layers.push(
     // right-aligned: a short last line sits at the start edge of the text column
     { input: text.data, left: (width + textWidth) / 2 - text.width, top: textTop },
-    {
-      input: number.data,
-      left: Math.round((width - number.width) / 2),
-      top: Math.round(footY - number.height / 2),
-    },
+    centred(number, width, footY),
   );
-  return sharp({ create: { width, height, channels: 4, background: colours.cream } })
-    .composite([{ input: svgImage(width, height, ornaments.join('')), left: 0, top: 0 }, ...layers])
-    .png()
-    .toBuffer();
+  return compose(width, height, colours.cream, ornaments.join(''), layers);
 }

@@ -1,7 +1,6 @@
 // The supplication pages: the Quran's "rabbana" supplications in the order of the Quran,
 // each on a card with its number, the full verse and its chapter and verse reference.
-import sharp from 'sharp';
-import { divider, medallion, pageFrame, svgImage } from './drawing.mjs';
+import { compose, divider, medallion, pageFrame } from './drawing.mjs';
 import { arabicIndic, chapterOf, verseEnd } from './quran-text.mjs';
 import { colours, fonts, span, textImage } from './style.mjs';
 
@@ -73,24 +72,15 @@ export function supplicationTexts() {
   ];
 }
 
-/** Stacks centred layers into one transparent image of the page's width. */
-async function stack(parts, svg = '') {
+/** A transparent block of the page's width, `height` tall, with `parts` (`{ image, top }`) centred across it. */
+async function block(height, parts, svg = '') {
   const { width } = layout;
-  const height = parts.reduce((end, part) => Math.max(end, part.top + part.height), 0);
-  const image = await sharp({ create: { width, height, channels: 4, background: '#00000000' } })
-    .composite([
-      { input: svgImage(width, height, svg), left: 0, top: 0 },
-      ...parts
-        .filter((part) => part.data)
-        .map((part) => ({
-          input: part.data,
-          left: part.left ?? Math.round((width - part.width) / 2),
-          top: part.top,
-        })),
-    ])
-    .png()
-    .toBuffer();
-  return { data: image, width, height };
+  const layers = parts.map(({ image, top }) => ({
+    input: image.data,
+    left: Math.round((width - image.width) / 2),
+    top,
+  }));
+  return { data: await compose(width, height, '#00000000', svg, layers), width, height };
 }
 
 /** One supplication: numbered medallion, the verse, and its reference. */
@@ -113,30 +103,35 @@ async function card(item) {
   const reference = await textImage({
     markup: span(item.reference, colours.gold),
     font: fonts.arabic,
-    size: 38,
+    size: 42,
   });
   const latin = await textImage({
     markup: span(item.latinReference, colours.mutedInk),
     font: fonts.latin,
-    size: 26,
+    size: 30,
   });
+  const badgeY = 44;
   const verseTop = 120;
   const referenceTop = verseTop + verse.height + 44;
   const latinTop = referenceTop + reference.height + 20;
-  return stack(
+  const badge = [
+    divider(width / 2 - 210, badgeY, 260),
+    divider(width / 2 + 210, badgeY, 260),
+    medallion(width / 2, badgeY, badgeY),
+  ].join('');
+  return block(
+    latinTop + latin.height,
     [
-      { ...number, top: Math.round(44 - number.height / 2) },
-      { ...verse, top: verseTop },
-      { ...reference, top: referenceTop },
-      { ...latin, top: latinTop },
-      { top: 0, height: latinTop + latin.height },
+      { image: number, top: Math.round(badgeY - number.height / 2) },
+      { image: verse, top: verseTop },
+      { image: reference, top: referenceTop },
+      { image: latin, top: latinTop },
     ],
-    divider(width / 2 - 210, 44, 260) +
-      divider(width / 2 + 210, 44, 260) +
-      medallion(width / 2, 44, 44),
+    badge,
   );
 }
 
+/** The collection's heading, above the first card. */
 async function heading() {
   const arabic = await textImage({
     markup: span(collectionHeading.arabic, colours.gold),
@@ -146,21 +141,21 @@ async function heading() {
   const latin = await textImage({
     markup: span(collectionHeading.latin, colours.mutedInk),
     font: fonts.latin,
-    size: 34,
+    size: 40,
   });
   const latinTop = arabic.height + 28;
-  return stack([
-    { ...arabic, top: 0 },
-    { ...latin, top: latinTop },
-    { top: 0, height: latinTop + latin.height + 40 },
+  return block(latinTop + latin.height + 40, [
+    { image: arabic, top: 0 },
+    { image: latin, top: latinTop },
   ]);
 }
 
 /**
- * Splits `sizes` (in order) into exactly `count` runs, the tallest run as short as possible and,
- * among those, the runs as even as possible. `size(run)` gives a run's height.
+ * Splits items 0 … length − 1, in order, into exactly `count` runs (`[start, end)` pairs): the
+ * tallest run as short as possible and, among such splits, the runs as even as possible.
+ * `size(start, end, run)` is the height of items start … end − 1 as the run-th run.
  */
-export function splitEvenly(length, count, size) {
+function splitEvenly(length, count, size) {
   const best = Array.from({ length: count + 1 }, () => new Array(length + 1).fill(undefined));
   best[0][0] = { tallest: 0, squares: 0, from: -1 };
   const better = (a, b) =>
@@ -210,28 +205,18 @@ export async function planSupplicationPages(pageCount) {
   };
 }
 
-/** Draws one page of the plan as a lossless PNG buffer; its cards sit in the middle of the frame. */
+/** Draws one page of the plan as a lossless PNG buffer; its blocks sit in the middle of the frame. */
 export async function renderSupplicationPage(plan, pageIndex) {
   const { width, gap } = layout;
   const { height } = plan;
-  const blocks = [
-    ...(pageIndex === 0 ? [plan.title] : []),
-    ...plan.pages[pageIndex].map((n) => plan.cards[n - 1]),
-  ];
-  const used =
-    blocks.reduce((sum, block) => sum + block.height, 0) +
-    (blocks.length - 1 - (pageIndex === 0 ? 1 : 0)) * gap;
+  const cards = plan.pages[pageIndex].map((number) => plan.cards[number - 1]);
+  const blocks = pageIndex === 0 ? [plan.title, ...cards] : cards;
+  const used = blocks.reduce((sum, item) => sum + item.height, 0) + (cards.length - 1) * gap;
   let top = Math.round((height - used) / 2);
-  const layers = blocks.map((block, index) => {
-    const layer = { input: block.data, left: 0, top };
-    top += block.height + (pageIndex === 0 && index === 0 ? 0 : gap);
+  const layers = blocks.map((item) => {
+    const layer = { input: item.data, left: 0, top };
+    top += item.height + (item === plan.title ? 0 : gap);
     return layer;
   });
-  return sharp({ create: { width, height, channels: 4, background: colours.cream } })
-    .composite([
-      { input: svgImage(width, height, pageFrame(width, height)), left: 0, top: 0 },
-      ...layers,
-    ])
-    .png()
-    .toBuffer();
+  return compose(width, height, colours.cream, pageFrame(width, height), layers);
 }
