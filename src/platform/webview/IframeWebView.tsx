@@ -6,9 +6,9 @@ import { cssColor, type JavaScriptMode, type WebViewProps } from './WebViewContr
 
 /**
  * The browser build's web view: a sandboxed frame. The app cannot look into the frame, so only the
- * controller's own loads are reported (started when the frame is given the address, 100 and
- * finished at the frame's first load event); navigations inside the frame are neither reported nor
- * put to the navigation rule.
+ * controller's own loads are reported (started when the frame is given the address; progress 100
+ * and finished at the frame's first load event). Navigations inside the frame are neither
+ * reported nor put to the navigation rule.
  */
 export function IframeWebView({ controller, accessibilityLabel }: WebViewProps) {
   const { javaScriptMode, backgroundColor, delegate, load } = useControllerState(controller);

@@ -26,7 +26,7 @@ export interface NavigationDelegate {
   onNavigationRequest?(request: NavigationRequest): NavigationDecision;
 }
 
-/** A load issued through the controller. Each request has its own serial, so loading the same address again reloads. */
+/** A load issued through the controller; its own serial makes a second load of an address reload. */
 export interface LoadRequest {
   readonly url: string;
   readonly serial: number;
