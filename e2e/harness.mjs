@@ -24,7 +24,8 @@ export function freePort() {
 export function buildWebExport(policyUrl) {
   const dist = join(mkdtempSync(join(tmpdir(), 'nerovia-web-')), 'dist');
   console.log(`Building the web export into ${dist} …`);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+  // --clear: Metro's cache would otherwise keep a policy address inlined by an earlier build.
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_PRIVACY_POLICY_URL: policyUrl },

@@ -8,7 +8,7 @@ const policyPort = process.env.E2E_POLICY_PORT ?? '4174';
 export default defineConfig({
   testDir: '.',
   testMatch: '*.e2e.ts',
-  outputDir: '.out/results',
+  outputDir: process.env.E2E_OUT ?? '.out/results',
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'line' : 'list',
