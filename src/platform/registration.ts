@@ -8,7 +8,7 @@ import type { Implementation, ServiceKey, ServiceMap } from './types';
 import { systemUrlOpener } from './urlOpener';
 import { webViewImplementation } from './webview';
 
-export type System = 'android' | 'ios' | 'web' | 'linux' | 'windows' | 'macos';
+type System = 'android' | 'ios' | 'web' | 'linux' | 'windows' | 'macos';
 
 /** The system in use, named as React Native's Platform names it. */
 export function currentSystem(): string {
