@@ -2,6 +2,8 @@ import { createContext, useContext, useMemo, useState, type ReactNode } from 're
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { EdgeSwipe } from './EdgeSwipe';
+
 interface ScaffoldControls {
   hasDrawer: boolean;
   openDrawer: () => void;
@@ -39,7 +41,10 @@ export function Scaffold({
   const page = (
     <View style={[styles.page, { backgroundColor }]}>
       {appBar}
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        {body}
+        {hasDrawer && !drawerOpen && <EdgeSwipe onSwipe={controls.openDrawer} />}
+      </View>
       {floatingActionButton}
     </View>
   );

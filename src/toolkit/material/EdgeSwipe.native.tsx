@@ -1,0 +1,4 @@
+// On Android and iOS the drawer library's own gesture opens the side menu from the edge.
+export function EdgeSwipe(_props: { onSwipe: () => void }) {
+  return null;
+}
