@@ -13,4 +13,7 @@ test('screenshots for the README', async ({ app, page }) => {
   await expect(app.pages.first()).toBeVisible();
   await page.waitForTimeout(300);
   await shot('reader');
+  await app.menuButton.click();
+  await expect.poll(async () => (await page.getByTestId('side-menu').boundingBox())?.x).toBe(0);
+  await shot('menu');
 });
