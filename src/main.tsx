@@ -1,6 +1,5 @@
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
-import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -54,10 +53,18 @@ export const appFonts = { Inter: require('../fonts/Inter-SemiBold.ttf') };
 /** The navigation stack, starting from the splash. */
 export function AppStack() {
   return (
-    <Stack.Navigator initialRouteName="splashscreen" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="splashscreen"
+      screenOptions={{ headerShown: false, statusBarStyle: 'dark' }}
+    >
       <Stack.Screen name="splashscreen" component={splashscreen} />
       <Stack.Screen name="home" component={home} />
-      <Stack.Screen name="dowa_screen" component={dowa_screen} />
+      {/* White status bar icons on the gold title bar; dark ones over the cream pictures. */}
+      <Stack.Screen
+        name="dowa_screen"
+        component={dowa_screen}
+        options={{ statusBarStyle: 'light' }}
+      />
       <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} />
     </Stack.Navigator>
   );
@@ -75,7 +82,6 @@ export function MyApp() {
           linking={linking}
           documentTitle={{ formatter: () => 'Nerovia' }}
         >
-          <StatusBar style="light" />
           <AppStack />
         </NavigationContainer>
       </SafeAreaProvider>

@@ -14,6 +14,13 @@ describe('home', () => {
     expect(labels).toEqual(nerovia.nerovia_data.map((entry) => entry.maintital));
   });
 
+  it('starts its rows below the status bar and ends them above the gesture bar', () => {
+    renderScreens([{ name: 'home' }]);
+    expect(screen.getByTestId('home-list').props.contentContainerStyle).toEqual(
+      expect.objectContaining({ paddingTop: 24, paddingBottom: 16 }),
+    );
+  });
+
   it('opens a new reader for the pressed collection, with both titles set to its own', () => {
     let state: NavigationState | undefined;
     renderScreens([{ name: 'home' }], (next) => (state = next));
