@@ -3,15 +3,10 @@ import { useFonts } from 'expo-font';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import {
-  DefaultTheme,
-  getStateFromPath,
-  NavigationContainer,
-  type LinkingOptions,
-  type Theme,
-} from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { linking } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/types';
 import { registerPlatformServices } from '@/platform/registration';
 import { backgroundColor, primaryBlue } from '@/toolkit/material/colors';
@@ -25,27 +20,6 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: primaryBlue, background: backgroundColor },
-};
-
-// On the web build the browser history follows the stack, so the browser's back is the system back.
-// A page opened by its address (a reload, say) lies on home, so its home action and back work;
-// the bare address starts the app from the splash.
-export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  getStateFromPath(path, options) {
-    const state = getStateFromPath(path, options);
-    const first = state?.routes[0]?.name;
-    if (!state || first === 'splashscreen' || first === 'home') return state;
-    return { ...state, index: state.routes.length, routes: [{ name: 'home' }, ...state.routes] };
-  },
-  config: {
-    screens: {
-      splashscreen: '',
-      home: 'home',
-      dowa_screen: 'read',
-      PrivacyPolicy: 'privacy-policy',
-    },
-  },
 };
 
 export const appFonts = { Inter: require('../fonts/Inter-SemiBold.ttf') };

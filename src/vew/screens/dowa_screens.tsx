@@ -47,7 +47,7 @@ interface ReaderState {
   showUpButton: boolean;
 }
 
-export class _dowa_screenState extends Component<ReaderProps, ReaderState> {
+class _dowa_screenState extends Component<ReaderProps, ReaderState> {
   readonly catalogue = nerovia.nerovia_data;
   readonly scrollController = new ScrollController(0);
   state: ReaderState = { showUpButton: false };
@@ -73,6 +73,10 @@ export class _dowa_screenState extends Component<ReaderProps, ReaderState> {
   };
 
   _launchURL = () => launchDeveloperPage();
+
+  private _onMoreApps = () => void this._launchURL();
+
+  private _openPrivacyPolicy = () => this.props.navigation.push('PrivacyPolicy');
 
   get _appbar() {
     return (
@@ -100,9 +104,9 @@ export class _dowa_screenState extends Component<ReaderProps, ReaderState> {
       <SideMenu
         onShare={shareApp}
         onRateUs={rateUs}
-        onMoreApps={() => void this._launchURL()}
+        onMoreApps={this._onMoreApps}
         onFeedback={sendFeedback}
-        onPrivacyPolicy={() => this.props.navigation.push('PrivacyPolicy')}
+        onPrivacyPolicy={this._openPrivacyPolicy}
       />
     );
   }

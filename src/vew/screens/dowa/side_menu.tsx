@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,8 +19,11 @@ export interface SideMenuProps {
 const logo = assetManifest['images/App_Logos.png']?.source;
 const moreAppsPicture = assetManifest['images/icons.png']?.source;
 
-/** The reader's side menu: a logo band, the five outward actions and the version. */
-export function SideMenu({
+/**
+ * The reader's side menu: a logo band, the five outward actions and the version. The reader
+ * rebuilds at every scroll step; with the same actions the menu is left as it is.
+ */
+export const SideMenu = memo(function SideMenu({
   onShare,
   onRateUs,
   onMoreApps,
@@ -62,7 +65,7 @@ export function SideMenu({
       </View>
     </ScrollView>
   );
-}
+});
 
 const MaterialIcon = ({ name }: { name: IconName }) => (
   <Icon name={name} size={iconSize} color={accentColor} />
