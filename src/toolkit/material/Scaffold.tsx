@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -34,21 +42,11 @@ export function Scaffold({
 }: ScaffoldProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = drawer !== undefined;
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const controls = useMemo(
     () => ({ hasDrawer, openDrawer: () => setDrawerOpen(true) }),
     [hasDrawer],
   );
-
-  // While the side menu is open, the system back closes it before it leaves the page.
-  const focused = useIsFocused();
-  useEffect(() => {
-    if (!drawerOpen || !focused) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      setDrawerOpen(false);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [drawerOpen, focused]);
 
   const page = (
     <View style={[styles.page, { backgroundColor }]}>
@@ -56,6 +54,7 @@ export function Scaffold({
       <View style={styles.body}>
         {body}
         {hasDrawer && !drawerOpen && <EdgeSwipe onSwipe={controls.openDrawer} />}
+        {drawerOpen && <CloseOnBack onBack={closeDrawer} />}
       </View>
       {floatingActionButton}
     </View>
@@ -69,7 +68,7 @@ export function Scaffold({
         <Drawer
           open={drawerOpen}
           onOpen={() => setDrawerOpen(true)}
-          onClose={() => setDrawerOpen(false)}
+          onClose={closeDrawer}
           renderDrawerContent={() => drawer}
           drawerType="front"
           drawerStyle={styles.drawer}
@@ -80,6 +79,20 @@ export function Scaffold({
       )}
     </ScaffoldContext.Provider>
   );
+}
+
+/** While the side menu is open on the page in front, the system back closes it first. */
+function CloseOnBack({ onBack }: { onBack: () => void }) {
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!focused) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [focused, onBack]);
+  return null;
 }
 
 const styles = StyleSheet.create({
