@@ -104,4 +104,16 @@ test.describe('reader', () => {
     await expect(app.homeButtons).toHaveCount(5);
     await expect(app.titleBar).toHaveCount(0);
   });
+
+  test('a reload keeps the collection open, and its home action still leads home', async ({
+    app,
+    page,
+  }) => {
+    await app.openReader(3);
+    await page.reload();
+    await expect(app.titleBar).toHaveText(titles[3]!.trim());
+    await expect(app.pages).toHaveCount(4);
+    await app.homeAction.click();
+    await expect(app.homeButtons).toHaveCount(5);
+  });
 });
