@@ -16,6 +16,7 @@ import {
 import { missingGlyphs, textsSet } from './glyphs.mjs';
 import { manifestSource, removeStalePictures, writePictures } from './output.mjs';
 import {
+  appIcon,
   homePicture,
   logoPicture,
   moreAppsIcon,
@@ -78,6 +79,17 @@ removeStalePictures(
   root,
   pictures.map((picture) => picture.file),
 );
+
+// Launcher icons and the browser tab's icon live apart from images/: the app never shows them.
+await writePictures(root, [
+  { file: 'app-icons/icon.png', image: await appIcon({ size: 1024 }), colours: 64 },
+  {
+    file: 'app-icons/adaptive-icon.png',
+    image: await appIcon({ size: 1024, background: '#00000000', markShare: 0.55 }),
+    colours: 64,
+  },
+  { file: 'app-icons/favicon.png', image: await appIcon({ size: 48 }), colours: 64 },
+]);
 
 mkdirSync(path.join(root, 'fonts'), { recursive: true });
 copyFileSync(fonts.latin.file, path.join(root, 'fonts/Inter-SemiBold.ttf'));

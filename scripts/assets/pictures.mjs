@@ -142,31 +142,50 @@ export async function titlePicture({ chapter }) {
   return compose(width, height, '#00000000', svg, layers);
 }
 
+/**
+ * The app's mark around (cx, cy): a cream eight-pointed star holding the gold initial in two
+ * rings. `outer` is the star's tip radius; the rest keeps its proportions.
+ */
+async function mark(cx, cy, outer) {
+  const k = outer / 260;
+  const initial = await textImage({
+    markup: span(appName.slice(0, 1), colours.gold),
+    font: fonts.latin,
+    size: Math.round(230 * k),
+  });
+  const svg = [
+    `<path d="${starPath(cx, cy, outer, 215 * k, 8)}" fill="${colours.cream}"/>`,
+    `<circle cx="${cx}" cy="${cy}" r="${185 * k}" fill="none" stroke="${colours.gold}" stroke-width="${6 * k}"/>`,
+    `<circle cx="${cx}" cy="${cy}" r="${168 * k}" fill="none" stroke="${colours.gold}" stroke-width="${2 * k}"/>`,
+  ].join('');
+  return { svg, initial };
+}
+
 /** The menu logo, drawn in cream to sit on the menu's gold header band. */
 export async function logoPicture() {
   const width = 600;
   const height = 900;
   const cy = 360;
-  const initial = await textImage({
-    markup: span(appName.slice(0, 1), colours.gold),
-    font: fonts.latin,
-    size: 230,
-  });
+  const { svg: markSvg, initial } = await mark(width / 2, cy, 260);
   const name = await textImage({
     markup: span(appName, colours.cream),
     font: fonts.latin,
     size: 104,
   });
-  const svg = [
-    `<path d="${starPath(width / 2, cy, 260, 215, 8)}" fill="${colours.cream}"/>`,
-    `<circle cx="${width / 2}" cy="${cy}" r="185" fill="none" stroke="${colours.gold}" stroke-width="6"/>`,
-    `<circle cx="${width / 2}" cy="${cy}" r="168" fill="none" stroke="${colours.gold}" stroke-width="2"/>`,
-    divider(width / 2, 790, 440, colours.cream),
-  ].join('');
+  const svg = markSvg + divider(width / 2, 790, 440, colours.cream);
   return compose(width, height, '#00000000', svg, [
     centred(initial, width, cy),
     centred(name, width, 700),
   ]);
+}
+
+/**
+ * The launcher icon: the mark on gold. With a transparent `background` and a smaller mark it is
+ * Android's adaptive-icon foreground, which the system masks to its own shape.
+ */
+export async function appIcon({ size, background = colours.gold, markShare = 0.8 }) {
+  const { svg, initial } = await mark(size / 2, size / 2, (size * markShare) / 2);
+  return compose(size, size, background, svg, [centred(initial, size, size / 2)]);
 }
 
 /** A three-by-three grid of rounded tiles, the centre one a star. */
