@@ -67,7 +67,7 @@ export function Scaffold({
       ) : (
         <Drawer
           open={drawerOpen}
-          onOpen={() => setDrawerOpen(true)}
+          onOpen={controls.openDrawer}
           onClose={closeDrawer}
           renderDrawerContent={() => drawer}
           drawerType="front"
