@@ -8,7 +8,7 @@ import { buildWebExport, freePort, root } from './harness.mjs';
 const appPort = process.env.E2E_APP_PORT ?? String(await freePort());
 const policyPort = process.env.E2E_POLICY_PORT ?? String(await freePort());
 const policyUrl = `http://127.0.0.1:${policyPort}/privacy-policy/`;
-const dist = process.env.E2E_DIST ?? buildWebExport(policyUrl);
+const dist = process.env.E2E_DIST || buildWebExport(policyUrl);
 
 const result = spawnSync(
   'npx',
