@@ -21,7 +21,7 @@ const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
 const appPort = await freePort();
 const policyPort = await freePort();
 const dist =
-  process.env.E2E_DIST ?? buildWebExport(`http://127.0.0.1:${policyPort}/privacy-policy/`);
+  process.env.E2E_DIST || buildWebExport(`http://127.0.0.1:${policyPort}/privacy-policy/`);
 const servers = await startServers(dist, appPort, policyPort);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 const context = await browser.newContext({
