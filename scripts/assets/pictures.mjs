@@ -4,7 +4,7 @@ import { centred, compose, diamond, divider, pageFrame, rosette, starPath } from
 import { headingText } from './quran-pages.mjs';
 import { basmala, chapterOf } from './quran-text.mjs';
 import { collectionHeading } from './supplications.mjs';
-import { colours, fonts, span, textImage } from './style.mjs';
+import { colours, fonts, textLine } from './style.mjs';
 
 export const appName = 'Nerovia';
 const splashMark = chapterOf(36).name;
@@ -59,21 +59,9 @@ export async function splashPicture() {
   const width = 1080;
   const height = 1920;
   const cy = 860;
-  const top = await textImage({
-    markup: span(basmala, colours.gold),
-    font: fonts.arabic,
-    size: 64,
-  });
-  const mark = await textImage({
-    markup: span(splashMark, colours.gold),
-    font: fonts.arabicBold,
-    size: 230,
-  });
-  const name = await textImage({
-    markup: span(appName, colours.gold),
-    font: fonts.latin,
-    size: 96,
-  });
+  const top = await textLine(basmala, colours.gold, fonts.arabic, 64);
+  const mark = await textLine(splashMark, colours.gold, fonts.arabicBold, 230);
+  const name = await textLine(appName, colours.gold, fonts.latin, 96);
   const svg = [
     glow(width, height),
     lattice(width, height, { opacity: 0.06 }),
@@ -92,11 +80,7 @@ export async function splashPicture() {
 export async function homePicture() {
   const width = 1080;
   const height = 1920;
-  const name = await textImage({
-    markup: span(appName, colours.gold),
-    font: fonts.latin,
-    size: 110,
-  });
+  const name = await textLine(appName, colours.gold, fonts.latin, 110);
   const svg = [
     glow(width, height),
     lattice(width, height, { opacity: 0.05 }),
@@ -115,23 +99,11 @@ export async function titlePicture({ chapter }) {
   const height = 280;
   const layers = [];
   if (chapter) {
-    const title = await textImage({
-      markup: span(headingText(chapter), colours.gold),
-      font: fonts.arabicBold,
-      size: 120,
-    });
+    const title = await textLine(headingText(chapter), colours.gold, fonts.arabicBold, 120);
     layers.push(centred(title, width, 125));
   } else {
-    const latin = await textImage({
-      markup: span(collectionHeading.latin, colours.gold),
-      font: fonts.latin,
-      size: 104,
-    });
-    const arabic = await textImage({
-      markup: span(collectionHeading.arabic, colours.gold),
-      font: fonts.arabic,
-      size: 52,
-    });
+    const latin = await textLine(collectionHeading.latin, colours.gold, fonts.latin, 104);
+    const arabic = await textLine(collectionHeading.arabic, colours.gold, fonts.arabic, 52);
     layers.push(centred(latin, width, 95), centred(arabic, width, 200));
   }
   const svg = [
@@ -148,11 +120,12 @@ export async function titlePicture({ chapter }) {
  */
 async function mark(cx, cy, outer) {
   const k = outer / 260;
-  const initial = await textImage({
-    markup: span(appName.slice(0, 1), colours.gold),
-    font: fonts.latin,
-    size: Math.round(230 * k),
-  });
+  const initial = await textLine(
+    appName.slice(0, 1),
+    colours.gold,
+    fonts.latin,
+    Math.round(230 * k),
+  );
   const svg = [
     `<path d="${starPath(cx, cy, outer, 215 * k, 8)}" fill="${colours.cream}"/>`,
     `<circle cx="${cx}" cy="${cy}" r="${185 * k}" fill="none" stroke="${colours.gold}" stroke-width="${6 * k}"/>`,
@@ -167,11 +140,7 @@ export async function logoPicture() {
   const height = 900;
   const cy = 360;
   const { svg: markSvg, initial } = await mark(width / 2, cy, 260);
-  const name = await textImage({
-    markup: span(appName, colours.cream),
-    font: fonts.latin,
-    size: 104,
-  });
+  const name = await textLine(appName, colours.cream, fonts.latin, 104);
   const svg = markSvg + divider(width / 2, 790, 440, colours.cream);
   return compose(width, height, '#00000000', svg, [
     centred(initial, width, cy),

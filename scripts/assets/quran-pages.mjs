@@ -2,7 +2,7 @@
 // each closed by an end-of-verse mark (U+06DD) around its number. A page ends only between verses.
 import { cartouche, centred, compose, divider, medallion, pageFrame } from './drawing.mjs';
 import { arabicIndic, basmala, chapterOf, verseEnd } from './quran-text.mjs';
-import { colours, fonts, span, textHeight, textImage } from './style.mjs';
+import { colours, fonts, span, textHeight, textImage, textLine } from './style.mjs';
 
 export const quranLayout = {
   width: 1080,
@@ -130,16 +130,8 @@ export async function planChapter(chapter, pageCount) {
 async function header(chapter, top, pitch) {
   const { width, fontSize } = quranLayout;
   const cy = top + pitch * 0.6;
-  const heading = await textImage({
-    markup: span(headingText(chapter), colours.cream),
-    font: fonts.arabicBold,
-    size: 54,
-  });
-  const bismillah = await textImage({
-    markup: span(basmala, colours.ink),
-    font: fonts.arabic,
-    size: fontSize + 4,
-  });
+  const heading = await textLine(headingText(chapter), colours.cream, fonts.arabicBold, 54);
+  const bismillah = await textLine(basmala, colours.ink, fonts.arabic, fontSize + 4);
   return {
     svg: cartouche(width / 2, cy, 560, pitch * 1.25),
     layers: [centred(heading, width, cy), centred(bismillah, width, top + pitch * 1.95)],
@@ -165,11 +157,7 @@ export async function renderChapterPage(plan, pageIndex) {
   }
   const footY = height - 100;
   ornaments.push(medallion(width / 2, footY, 36));
-  const number = await textImage({
-    markup: span(arabicIndic(pageIndex + 1), colours.gold),
-    font: fonts.arabic,
-    size: 34,
-  });
+  const number = await textLine(arabicIndic(pageIndex + 1), colours.gold, fonts.arabic, 34);
   const textBottom = textTop + text.height;
   const isLast = pageIndex === plan.pages.length - 1;
   if (isLast && textBottom + pitch <= footY - 40)

@@ -63,6 +63,11 @@ export async function textImage(options) {
   return { data, width: info.width, height: info.height };
 }
 
+/** One run of text in one colour, set at its natural width. */
+export function textLine(text, colour, font, size) {
+  return textImage({ markup: span(text, colour), font, size });
+}
+
 /** The height in pixels the text would take, for layout decisions. */
 export async function textHeight(options) {
   const { info } = await setText(options).raw().toBuffer({ resolveWithObject: true });

@@ -2,7 +2,7 @@
 // each on a card with its number, the full verse and its chapter and verse reference.
 import { compose, divider, medallion, pageFrame } from './drawing.mjs';
 import { arabicIndic, chapterOf, verseEnd } from './quran-text.mjs';
-import { colours, fonts, span, textImage } from './style.mjs';
+import { colours, fonts, span, textImage, textLine } from './style.mjs';
 
 /** [chapter, verse] of each supplication, in reading order. */
 const references = [
@@ -86,11 +86,7 @@ async function block(height, parts, svg = '') {
 /** One supplication: numbered medallion, the verse, and its reference. */
 async function card(item) {
   const { width, textWidth, fontSize, lineSpacing } = layout;
-  const number = await textImage({
-    markup: span(arabicIndic(item.number), colours.gold),
-    font: fonts.arabic,
-    size: 36,
-  });
+  const number = await textLine(arabicIndic(item.number), colours.gold, fonts.arabic, 36);
   const verse = await textImage({
     markup: span(item.text, colours.ink) + span(verseEnd(item.verse), colours.gold),
     font: fonts.arabic,
@@ -100,16 +96,8 @@ async function card(item) {
     justify: true,
     spacing: lineSpacing,
   });
-  const reference = await textImage({
-    markup: span(item.reference, colours.gold),
-    font: fonts.arabic,
-    size: 42,
-  });
-  const latin = await textImage({
-    markup: span(item.latinReference, colours.mutedInk),
-    font: fonts.latin,
-    size: 30,
-  });
+  const reference = await textLine(item.reference, colours.gold, fonts.arabic, 42);
+  const latin = await textLine(item.latinReference, colours.mutedInk, fonts.latin, 30);
   const badgeY = 44;
   const verseTop = 120;
   const referenceTop = verseTop + verse.height + 44;
@@ -133,16 +121,8 @@ async function card(item) {
 
 /** The collection's heading, above the first card. */
 async function heading() {
-  const arabic = await textImage({
-    markup: span(collectionHeading.arabic, colours.gold),
-    font: fonts.arabicBold,
-    size: 64,
-  });
-  const latin = await textImage({
-    markup: span(collectionHeading.latin, colours.mutedInk),
-    font: fonts.latin,
-    size: 40,
-  });
+  const arabic = await textLine(collectionHeading.arabic, colours.gold, fonts.arabicBold, 64);
+  const latin = await textLine(collectionHeading.latin, colours.mutedInk, fonts.latin, 40);
   const latinTop = arabic.height + 28;
   return block(latinTop + latin.height + 40, [
     { image: arabic, top: 0 },
