@@ -44,6 +44,19 @@ export class App {
     return this.page.getByRole('button', { name: 'Back to top' });
   }
 
+  get sideMenu(): Locator {
+    return this.page.getByTestId('side-menu');
+  }
+
+  menuRow(label: string): Locator {
+    return this.sideMenu.getByRole('button', { name: label });
+  }
+
+  /** Waits until the side menu has slid in all the way. */
+  async menuSlidIn() {
+    await expect.poll(async () => (await this.sideMenu.boundingBox())?.x).toBe(0);
+  }
+
   get pageList(): Locator {
     return this.page.getByTestId('page-list');
   }

@@ -4,22 +4,19 @@ import { expect, policyUrl, test, type App } from './fixtures';
 
 const policyFrame = (page: Page) => page.getByTitle('Privacy policy');
 
-const policyRow = (page: Page) =>
-  page.getByTestId('side-menu').getByRole('button', { name: 'Privacy Policy' });
-
 /** Opens the reader's first collection, scrolled down to `offset`, then its Privacy Policy. */
 async function openPolicyOverReader(app: App, page: Page, offset: number) {
   await app.openReader(0);
   await app.scrollTo(offset);
   await expect.poll(() => app.scrollOffset()).toBe(offset);
   await app.menuButton.click();
-  await policyRow(page).click();
+  await app.menuRow('Privacy Policy').click();
   await expect(page).toHaveURL(/\/privacy-policy$/);
 }
 
 /** The reader as it was left: its menu still open over the same scroll position. */
 async function expectReaderAsItWas(app: App, page: Page, offset: number) {
-  await expect(policyRow(page)).toBeInViewport();
+  await expect(app.menuRow('Privacy Policy')).toBeInViewport();
   // A tap beside the menu closes it.
   await page.getByRole('button', { name: 'Close drawer' }).click({ position: { x: 396, y: 450 } });
   await expect(app.titleBar).toHaveText('Orvessa');

@@ -14,6 +14,6 @@ test('screenshots for the README', async ({ app, page }) => {
   await page.waitForTimeout(300);
   await shot('reader');
   await app.menuButton.click();
-  await expect.poll(async () => (await page.getByTestId('side-menu').boundingBox())?.x).toBe(0);
+  await app.menuSlidIn();
   await shot('menu');
 });

@@ -1,18 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { developerPageLink, feedbackAddress, storeListingLink } from '../src/settings';
-import { expect, policyUrl, test } from './fixtures';
+import { expect, policyUrl, test, type App } from './fixtures';
 
 const accent = 'rgb(121, 95, 3)';
 const rowLabels = ['Share', 'Rate Us', 'More Apps', 'Feedback', 'Privacy Policy'];
 
-const menu = (page: Page) => page.getByTestId('side-menu');
-const row = (page: Page, label: string) => menu(page).getByRole('button', { name: label });
-
 /** The menu has slid in fully, its rows on the screen. */
-async function expectMenuOpen(page: Page) {
-  await expect.poll(async () => (await menu(page).boundingBox())?.x).toBe(0);
-  for (const label of rowLabels) await expect(row(page, label)).toBeInViewport();
+async function expectMenuOpen(app: App) {
+  await app.menuSlidIn();
+  for (const label of rowLabels) await expect(app.menuRow(label)).toBeInViewport();
 }
 
 /** A finger drawn from the screen's left edge towards its middle. */
@@ -34,12 +31,12 @@ test.describe('side menu', () => {
     page,
   }) => {
     await app.openReader(0);
-    await expect(row(page, 'Share')).not.toBeInViewport();
+    await expect(app.menuRow('Share')).not.toBeInViewport();
 
     await app.menuButton.click();
-    await expectMenuOpen(page);
+    await expectMenuOpen(app);
 
-    const list = await box(menu(page));
+    const list = await box(app.sideMenu);
     const band = page.getByTestId('side-menu-header');
     await expect(band).toHaveCSS('background-color', accent);
     const bandBox = await box(band);
@@ -52,10 +49,10 @@ test.describe('side menu', () => {
     expect(logoBox.x + logoBox.width).toBeLessThanOrEqual(bandBox.x + bandBox.width);
 
     for (const label of rowLabels) {
-      const rowBox = await box(row(page, label));
+      const rowBox = await box(app.menuRow(label));
       expect(rowBox.height).toBe(56);
       expect(rowBox.x).toBe(list.x + 8);
-      const text = row(page, label).getByText(label, { exact: true });
+      const text = app.menuRow(label).getByText(label, { exact: true });
       await expect(text).toHaveCSS('font-family', 'Inter');
       await expect(text).toHaveCSS('font-weight', '600');
       await expect(text).toHaveCSS('font-size', '16px');
@@ -63,9 +60,9 @@ test.describe('side menu', () => {
       expect((await box(text)).x).toBe(rowBox.x + 16 + 24 + 32);
     }
 
-    const version = menu(page).getByText('Version 1.0.0+1');
+    const version = app.sideMenu.getByText('Version 1.0.0+1');
     await expect(version).toBeInViewport();
-    const lastRow = await box(row(page, 'Privacy Policy'));
+    const lastRow = await box(app.menuRow('Privacy Policy'));
     expect((await box(version)).y).toBeGreaterThanOrEqual(lastRow.y + lastRow.height + 150);
   });
 
@@ -74,7 +71,7 @@ test.describe('side menu', () => {
 
     await swipeFromLeftEdge(page);
 
-    await expectMenuOpen(page);
+    await expectMenuOpen(app);
   });
 
   test('on the web the outward rows open new tabs, Share copies the listing link, and the menu stays open', async ({
@@ -104,18 +101,18 @@ test.describe('side menu', () => {
       ['More Apps', developerPageLink],
       ['Feedback', feedbackAddress],
     ] as const) {
-      await row(page, label).click();
+      await app.menuRow(label).click();
       await expect
         .poll(async () => (await opened()).at(-1))
         .toEqual([url, '_blank', 'noopener,noreferrer']);
     }
     expect(await opened()).toHaveLength(3);
 
-    await row(page, 'Share').click();
+    await app.menuRow('Share').click();
     await expect
       .poll(() => page.evaluate(() => navigator.clipboard.readText()))
       .toBe(storeListingLink);
-    await expectMenuOpen(page);
+    await expectMenuOpen(app);
   });
 
   test('Privacy Policy opens the page; back returns to the reader with the menu open', async ({
@@ -125,7 +122,7 @@ test.describe('side menu', () => {
     await app.openReader(0);
     await app.menuButton.click();
 
-    await row(page, 'Privacy Policy').click();
+    await app.menuRow('Privacy Policy').click();
     await expect(page).toHaveURL(/\/privacy-policy$/);
     const policy = page.getByTitle('Privacy policy');
     await expect(policy).toBeVisible();
@@ -133,7 +130,7 @@ test.describe('side menu', () => {
 
     await page.goBack();
     await expect(page).toHaveURL(/\/read\?/);
-    await expectMenuOpen(page);
+    await expectMenuOpen(app);
     // The open menu hides the reader from assistive technology, so look past that.
     await expect(
       page.getByRole('heading', { name: 'Orvessa', includeHidden: true }),

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../icons/Icon';
-import { onAccentColor } from './colors';
+import { onAccentColor, onAccentRipple } from './colors';
 import { useScaffold } from './Scaffold';
 
-export const toolbarHeight = 56;
+const toolbarHeight = 56;
 
 export interface AppBarProps {
   title: string;
@@ -36,7 +36,7 @@ export function AppBar({ title, backgroundColor, titleStyle, actions }: AppBarPr
             accessibilityRole="button"
             accessibilityLabel="Open navigation menu"
             onPress={openDrawer}
-            android_ripple={{ color: 'rgba(255,255,255,0.24)', borderless: true, radius: 20 }}
+            android_ripple={{ color: onAccentRipple, borderless: true, radius: 20 }}
             style={({ pressed }) => [styles.leading, pressed && styles.pressed]}
           >
             <Icon name="menu" color={onAccentColor} />

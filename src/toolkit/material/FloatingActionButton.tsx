@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { onAccentRipple } from './colors';
+
 export interface FloatingActionButtonProps {
   accessibilityLabel: string;
   backgroundColor: string;
@@ -22,7 +24,7 @@ export function FloatingActionButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      android_ripple={{ color: 'rgba(255,255,255,0.24)', borderless: false }}
+      android_ripple={{ color: onAccentRipple }}
       style={({ pressed }) => [
         styles.fab,
         { backgroundColor, bottom: 16 + insets.bottom, right: 16 + insets.right },

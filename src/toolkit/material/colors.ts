@@ -4,6 +4,9 @@ export const accentColor = '#795F03';
 /** Text and icons drawn on the accent colour. */
 export const onAccentColor = '#FFFFFF';
 
+/** The pressed ripple of a control drawn on the accent colour. */
+export const onAccentRipple = 'rgba(255, 255, 255, 0.24)';
+
 /** Material's blue primary swatch (500), the theme the app is built from. */
 export const primaryBlue = '#2196F3';
 

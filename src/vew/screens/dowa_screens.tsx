@@ -7,7 +7,12 @@ import { assetManifest } from '@/assets/manifest';
 import type { ScreenProps } from '@/navigation/types';
 import { Icon } from '@/toolkit/icons/Icon';
 import { AppBar } from '@/toolkit/material/AppBar';
-import { accentColor, backgroundColor, onAccentColor } from '@/toolkit/material/colors';
+import {
+  accentColor,
+  backgroundColor,
+  onAccentColor,
+  onAccentRipple,
+} from '@/toolkit/material/colors';
 import { FloatingActionButton } from '@/toolkit/material/FloatingActionButton';
 import { Scaffold } from '@/toolkit/material/Scaffold';
 import { ControlledFlatList } from '@/toolkit/scroll/ControlledFlatList';
@@ -23,8 +28,8 @@ import {
 import { SideMenu } from '@/vew/screens/dowa/side_menu';
 
 /** From this scroll offset on, the up button shows. */
-export const upButtonThreshold = 200;
-export const scrollToTopDurationMs = 500;
+const upButtonThreshold = 200;
+const scrollToTopDurationMs = 500;
 
 type Navigation = ScreenProps<'dowa_screen'>['navigation'];
 
@@ -89,7 +94,7 @@ class _dowa_screenState extends Component<ReaderProps, ReaderState> {
             accessibilityRole="button"
             accessibilityLabel="Home"
             onPress={() => this.props.navigation.pop()}
-            android_ripple={{ color: 'rgba(255,255,255,0.24)', borderless: true }}
+            android_ripple={{ color: onAccentRipple, borderless: true }}
             style={({ pressed }) => [styles.homeAction, pressed && styles.pressed]}
           >
             <Icon name="home" size={30} color={onAccentColor} />
@@ -153,12 +158,20 @@ const CollectionRow = memo(function CollectionRow({
   entry: CatalogueEntry;
   matchTitle: string;
 }) {
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   if (String(entry.maintital) !== matchTitle) return <View />;
+  const listWidth = window.width - insets.left - insets.right;
   const pages = entry.mainscreen.map(String);
   return (
     <View>
       {pages.map((path, index) => (
-        <Page key={index} path={path} label={`Page ${index + 1} of ${pages.length}`} />
+        <Page
+          key={index}
+          path={path}
+          listWidth={listWidth}
+          label={`Page ${index + 1} of ${pages.length}`}
+        />
       ))}
     </View>
   );
@@ -168,12 +181,9 @@ const CollectionRow = memo(function CollectionRow({
  * A page at one logical pixel per pixel, scaled down to the list's width when wider. Its size comes
  * from the manifest, so it takes its final height before the picture decodes.
  */
-function Page({ path, label }: { path: string; label: string }) {
+function Page({ path, listWidth, label }: { path: string; listWidth: number; label: string }) {
   const picture = assetManifest[path];
-  const window = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   if (!picture) return null;
-  const listWidth = window.width - insets.left - insets.right;
   const width = Math.min(picture.width, listWidth);
   const height = (width * picture.height) / picture.width;
   return (

@@ -11,7 +11,7 @@ import { nerovia, type CatalogueEntry } from '@/vew/components/home_data';
 
 const background = assetManifest['images/home.png'];
 
-export const homeLayout = {
+const homeLayout = {
   left: 60,
   top: 250,
   widthFactor: 0.7,

@@ -6,20 +6,12 @@ import { screenFrameClock } from '@/toolkit/scroll/ScrollController';
 import { fakeFrameClock } from '@/toolkit/scroll/__tests__/fakeFrameClock';
 import { Curves } from '@/toolkit/scroll/curves';
 import { nerovia, type CatalogueEntry } from '@/vew/components/home_data';
-import { renderReader, renderScreens, routeNames } from './renderScreens';
+import { renderReader, renderScreens, routeNames, scrollPagesTo } from './renderScreens';
 
 // expo-image hands its native view a list of sources.
 const pagesShown = () =>
   screen.queryAllByRole('image').map((page) => [page.props.source].flat()[0]);
 const upButton = () => screen.queryByRole('button', { name: 'Back to top' });
-const scrollTo = (y: number) =>
-  fireEvent.scroll(screen.getByTestId('page-list'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y },
-      contentSize: { width: 412, height: 20000 },
-      layoutMeasurement: { width: 412, height: 800 },
-    },
-  });
 
 describe('the reader shows the pages of every entry whose title matches exactly', () => {
   const entry = (maintital: string, mainscreen: string[]): CatalogueEntry => ({
@@ -81,8 +73,8 @@ describe('the up button', () => {
     [NaN, false],
   ])('at offset %p is shown: %p', (offset, shown) => {
     renderReader('Orvessa');
-    scrollTo(offset === 0 ? 500 : 0); // start from the other state
-    scrollTo(offset);
+    scrollPagesTo(offset === 0 ? 500 : 0); // start from the other state
+    scrollPagesTo(offset);
     expect(upButton() !== null).toBe(shown);
   });
 
@@ -93,7 +85,7 @@ describe('the up button', () => {
     jest.spyOn(screenFrameClock, 'now').mockImplementation(frames.clock.now);
 
     renderReader('Orvessa');
-    scrollTo(1000);
+    scrollPagesTo(1000);
     fireEvent.press(upButton()!);
     // 1000 · (1 − easeOut(t)) falls below 200 when easeOut(t) passes 0.8, at about 240 ms.
     let hiddenAt = 0;
@@ -113,7 +105,7 @@ describe('leaving the reader', () => {
     let state: NavigationState | undefined;
     renderScreens([{ name: 'home' }], (next) => (state = next));
     fireEvent.press(screen.getByRole('button', { name: 'Orvessa' }));
-    scrollTo(3000);
+    scrollPagesTo(3000);
     expect(upButton()).not.toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Home' }));

@@ -3,7 +3,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -52,3 +52,13 @@ export const renderReader = (title: string) =>
     { name: 'home' },
     { name: 'dowa_screen', params: { matchTitle: title, barTitle: title } },
   ]);
+
+/** The reader's page list reports that it has been scrolled to offset `y`. */
+export const scrollPagesTo = (y: number) =>
+  fireEvent.scroll(screen.getByTestId('page-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 412, height: 20000 },
+      layoutMeasurement: { width: 412, height: 800 },
+    },
+  });

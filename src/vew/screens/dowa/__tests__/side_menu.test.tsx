@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { registerService, resetServices } from '@/platform/registry';
 import { applicationId, developerPageLink, feedbackAddress, storeListingLink } from '@/settings';
-import { renderScreens, routeNames } from '@/vew/screens/__tests__/renderScreens';
+import { renderScreens, routeNames, scrollPagesTo } from '@/vew/screens/__tests__/renderScreens';
 import { launchDeveloperPage } from '@/vew/screens/dowa/outward_actions';
 
 /** Fakes for every service the menu reaches, installed at the registry. */
@@ -42,13 +42,7 @@ function renderReaderWithMenu() {
 }
 
 function scrollPagesDown() {
-  fireEvent.scroll(screen.getByTestId('page-list'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 1500 },
-      contentSize: { width: 412, height: 10000 },
-      layoutMeasurement: { width: 412, height: 800 },
-    },
-  });
+  scrollPagesTo(1500);
   expect(screen.getByRole('button', { name: 'Back to top' })).toBeOnTheScreen();
 }
 
