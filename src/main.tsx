@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { documentTitle } from '@/navigation/documentTitle';
 import { linking } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/types';
 import { registerPlatformServices } from '@/platform/registration';
@@ -54,7 +55,7 @@ export function MyApp() {
         <NavigationContainer
           theme={theme}
           linking={linking}
-          documentTitle={{ formatter: () => 'Nerovia' }}
+          documentTitle={{ formatter: (_options, route) => documentTitle(route) }}
         >
           <AppStack />
         </NavigationContainer>

@@ -1,3 +1,5 @@
+import { systemAccessibilityFocus } from './accessibilityFocus';
+import { systemKeepAwake } from './keepAwake';
 import { systemShare } from './share';
 import { systemStoreRedirect } from './storeRedirect';
 import type { ServiceMap } from './types';
@@ -6,4 +8,6 @@ import type { ServiceMap } from './types';
 export const builtInServices: Partial<ServiceMap> = {
   share: systemShare.service,
   storeRedirect: systemStoreRedirect.service,
+  keepAwake: systemKeepAwake.service,
+  accessibilityFocus: systemAccessibilityFocus.service,
 };

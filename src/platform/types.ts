@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { HostInstance } from 'react-native';
 
 import type { WebViewProps } from './webview/WebViewController';
 
@@ -23,6 +24,17 @@ export interface FileLocation {
   documentsDirectory(): string | null;
 }
 
+/** Keeps the screen from dimming while a tag holds it. */
+export interface KeepAwakeService {
+  activate(tag: string): void;
+  deactivate(tag: string): void;
+}
+
+/** Moves the screen reader's focus (on the web, the page's focus) to a view or text. */
+export interface AccessibilityFocus {
+  moveTo(target: HostInstance | null): void;
+}
+
 /** The web view component of the system in use, bound to one controller through its props. */
 export interface WebViewService {
   readonly WebView: ComponentType<WebViewProps>;
@@ -34,6 +46,8 @@ export interface ServiceMap {
   urlOpener: UrlOpener;
   storeRedirect: StoreRedirect;
   webView: WebViewService;
+  keepAwake: KeepAwakeService;
+  accessibilityFocus: AccessibilityFocus;
 }
 
 export type ServiceKey = keyof ServiceMap;

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { languageProps } from '../a11y/props';
 import { Icon } from '../icons/Icon';
 import { onAccentColor, onAccentRipple } from './colors';
 import { useScaffold } from './Scaffold';
@@ -14,20 +15,37 @@ export interface AppBarProps {
   titleStyle?: { fontSize?: number; fontWeight?: '400' | '500' | '600' | '700' };
   /** Trailing actions, start to end. */
   actions?: ReactNode;
+  /** Holds the title, for moving the screen reader's focus to it. */
+  titleRef?: Ref<Text>;
+  /** The title's language (BCP 47), for screen readers. */
+  titleLanguage?: string;
 }
 
 /**
  * A Material title bar: paints under the status bar, centres its title, and leads with the menu
  * button when its Scaffold has a side menu.
  */
-export function AppBar({ title, backgroundColor, titleStyle, actions }: AppBarProps) {
+export function AppBar({
+  title,
+  backgroundColor,
+  titleStyle,
+  actions,
+  titleRef,
+  titleLanguage,
+}: AppBarProps) {
   const { top } = useSafeAreaInsets();
   const { hasDrawer, openDrawer } = useScaffold();
   return (
     <View style={[styles.bar, { backgroundColor, paddingTop: top }]}>
       <View style={styles.toolbar}>
         <View style={styles.title} pointerEvents="none">
-          <Text accessibilityRole="header" numberOfLines={1} style={[styles.titleText, titleStyle]}>
+          <Text
+            ref={titleRef}
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[styles.titleText, titleStyle]}
+            {...languageProps(titleLanguage)}
+          >
             {title}
           </Text>
         </View>

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
+import { decorative, languageProps } from '../a11y/props';
+import { maxTextScale } from '../a11y/text';
 import { onAccentColor } from './colors';
 
 export interface BevelledButtonProps {
@@ -12,6 +14,8 @@ export interface BevelledButtonProps {
   /** How far each corner is cut back along both edges. */
   bevel: number;
   labelStyle?: { fontSize?: number; fontWeight?: '400' | '500' | '600' | '700' };
+  /** The label's language (BCP 47), for screen readers. */
+  language?: string;
 }
 
 /** The outline of a rectangle whose four corners are cut off diagonally. */
@@ -40,6 +44,7 @@ export function BevelledButton({
   color,
   bevel,
   labelStyle,
+  language,
 }: BevelledButtonProps) {
   const outline = bevelledOutline(width, height, bevel);
   return (
@@ -48,10 +53,11 @@ export function BevelledButton({
       accessibilityLabel={label}
       onPress={onPress}
       style={{ width, height }}
+      {...languageProps(language)}
     >
       {({ pressed }) => (
         <>
-          <View style={styles.shape} pointerEvents="none">
+          <View style={styles.shape} pointerEvents="none" {...decorative}>
             <Svg width={width} height={height + 4}>
               <Polygon points={outline} fill="#000" opacity={0.14} y={pressed ? 3 : 1.5} />
               <Polygon points={outline} fill={color} />
@@ -59,7 +65,13 @@ export function BevelledButton({
             </Svg>
           </View>
           <View style={styles.content} pointerEvents="none">
-            <Text numberOfLines={1} style={[styles.label, labelStyle]}>
+            {/* Larger system text grows the label until it fills the button, then it shrinks. */}
+            <Text
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              maxFontSizeMultiplier={maxTextScale}
+              style={[styles.label, labelStyle]}
+            >
               {label}
             </Text>
           </View>

@@ -1,10 +1,19 @@
-import { Component, memo } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Image } from 'expo-image';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+// dowa_screen — the reader; _dowa_screenState — its state (scroll controller, up button); _onScroll
+// — the scroll listener; _appbar — the title bar; _drawer_main — the side menu.
+import {
+  Component,
+  createContext,
+  createRef,
+  memo,
+  useContext,
+  type ReactElement,
+  type RefObject,
+} from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { assetManifest } from '@/assets/manifest';
 import type { ScreenProps } from '@/navigation/types';
+import { languageOf } from '@/toolkit/a11y/language';
 import { Icon } from '@/toolkit/icons/Icon';
 import { AppBar } from '@/toolkit/material/AppBar';
 import {
@@ -15,32 +24,26 @@ import {
 } from '@/toolkit/material/colors';
 import { FloatingActionButton } from '@/toolkit/material/FloatingActionButton';
 import { Scaffold } from '@/toolkit/material/Scaffold';
-import { ControlledFlatList } from '@/toolkit/scroll/ControlledFlatList';
 import { Curves } from '@/toolkit/scroll/curves';
 import { ScrollController } from '@/toolkit/scroll/ScrollController';
-import { nerovia, type CatalogueEntry } from '@/vew/components/home_data';
+import { getService } from '@/platform/registry';
+import { nerovia } from '@/vew/components/home_data';
+import { useScreenAwakeWhileReading } from '@/vew/screens/dowa/keep_awake';
 import {
   launchDeveloperPage,
   rateUs,
   sendFeedback,
   shareApp,
 } from '@/vew/screens/dowa/outward_actions';
+import { PageList } from '@/vew/screens/dowa/page_list';
 import { SideMenu } from '@/vew/screens/dowa/side_menu';
+import { useFocusOnArrival } from '@/vew/screens/focus_on_arrival';
 
 /** From this scroll offset on, the up button shows. */
 const upButtonThreshold = 200;
 const scrollToTopDurationMs = 500;
 
 type Navigation = ScreenProps<'dowa_screen'>['navigation'];
-
-/** The reader: every collection whose title equals `matchTitle`, as one column of pages. */
-export const dowa_screen = function ReaderScreen({
-  route,
-  navigation,
-}: ScreenProps<'dowa_screen'>) {
-  const { matchTitle, barTitle } = route.params;
-  return <_dowa_screenState matchTitle={matchTitle} barTitle={barTitle} navigation={navigation} />;
-};
 
 interface ReaderProps {
   matchTitle: string;
@@ -52,10 +55,39 @@ interface ReaderState {
   showUpButton: boolean;
 }
 
+/** Whether the up button shows, for the one piece of the screen that changes while scrolling. */
+const UpButtonShown = createContext(false);
+
+/** The reader: every collection whose title equals `matchTitle`, as one column of pages. */
+export const dowa_screen = function ReaderScreen({
+  route,
+  navigation,
+}: ScreenProps<'dowa_screen'>) {
+  const { matchTitle, barTitle } = route.params;
+  useScreenAwakeWhileReading();
+  return <_dowa_screenState matchTitle={matchTitle} barTitle={barTitle} navigation={navigation} />;
+};
+
+/** Focuses the title each time the reader comes to the front. */
+function TitleFocus({ title }: { title: TitleRef }) {
+  useFocusOnArrival(title);
+  return null;
+}
+
+type TitleRef = RefObject<Text | null>;
+
+/**
+ * The reader's state. A scroll notification rebuilds it (`_onScroll` asks for it at every offset
+ * change); the frame around the pages — title bar, side menu, page list — is made once per reader
+ * and handed back unchanged, so a rebuild reaches only the up button.
+ */
 class _dowa_screenState extends Component<ReaderProps, ReaderState> {
   readonly catalogue = nerovia.nerovia_data;
   readonly scrollController = new ScrollController(0);
   state: ReaderState = { showUpButton: false };
+  private readonly titleRef: TitleRef = createRef<Text>();
+  private readonly firstPage = createRef<View>();
+  private frame: { props: ReaderProps; element: ReactElement } | null = null;
 
   componentDidMount() {
     this.scrollController.addListener(this._onScroll);
@@ -70,11 +102,13 @@ class _dowa_screenState extends Component<ReaderProps, ReaderState> {
     this.setState({ showUpButton: this.scrollController.offset >= upButtonThreshold });
   };
 
+  /** Back to the first page, where the screen reader's focus goes too. */
   _scrollToTop = () => {
     void this.scrollController.animateTo(0, {
       duration: scrollToTopDurationMs,
       curve: Curves.easeOut,
     });
+    getService('accessibilityFocus').moveTo(this.firstPage.current);
   };
 
   _launchURL = () => launchDeveloperPage();
@@ -83,23 +117,18 @@ class _dowa_screenState extends Component<ReaderProps, ReaderState> {
 
   private _openPrivacyPolicy = () => this.props.navigation.push('PrivacyPolicy');
 
+  private _goHome = () => this.props.navigation.pop();
+
   get _appbar() {
+    const { barTitle } = this.props;
     return (
       <AppBar
-        title={this.props.barTitle}
+        title={barTitle}
+        titleRef={this.titleRef}
+        titleLanguage={languageOf(barTitle)}
         backgroundColor={accentColor}
         titleStyle={styles.title}
-        actions={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Home"
-            onPress={() => this.props.navigation.pop()}
-            android_ripple={{ color: onAccentRipple, borderless: true }}
-            style={({ pressed }) => [styles.homeAction, pressed && styles.pressed]}
-          >
-            <Icon name="home" size={30} color={onAccentColor} />
-          </Pressable>
-        }
+        actions={<HomeAction onPress={this._goHome} />}
       />
     );
   }
@@ -116,92 +145,81 @@ class _dowa_screenState extends Component<ReaderProps, ReaderState> {
     );
   }
 
-  render() {
-    const { matchTitle } = this.props;
-    return (
+  /** The screen without its up button, made anew only when the reader's own props change. */
+  private get _frame(): ReactElement {
+    const { props } = this;
+    const made = this.frame;
+    if (
+      made &&
+      made.props.matchTitle === props.matchTitle &&
+      made.props.barTitle === props.barTitle &&
+      made.props.navigation === props.navigation
+    ) {
+      return made.element;
+    }
+    const element = (
       <Scaffold
         appBar={this._appbar}
         drawer={this._drawer_main}
         backgroundColor={backgroundColor}
         body={
           <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
-            <ControlledFlatList
-              testID="page-list"
-              controller={this.scrollController}
-              data={this.catalogue}
-              keyExtractor={(_entry, index) => String(index)}
-              renderItem={({ item }) => <CollectionRow entry={item} matchTitle={matchTitle} />}
-            />
+            <TitleFocus title={this.titleRef} />
+            <View role="main" style={styles.body}>
+              <PageList
+                catalogue={this.catalogue}
+                matchTitle={props.matchTitle}
+                controller={this.scrollController}
+                firstPage={this.firstPage}
+              />
+            </View>
           </SafeAreaView>
         }
-        floatingActionButton={
-          this.state.showUpButton ? (
-            <FloatingActionButton
-              accessibilityLabel="Back to top"
-              backgroundColor={accentColor}
-              onPress={this._scrollToTop}
-            >
-              <Icon name="keyboard_arrow_up_outlined" size={55} color={onAccentColor} />
-            </FloatingActionButton>
-          ) : undefined
-        }
+        floatingActionButton={<UpButton onPress={this._scrollToTop} />}
       />
+    );
+    this.frame = { props, element };
+    return element;
+  }
+
+  render() {
+    return (
+      <UpButtonShown.Provider value={this.state.showUpButton}>{this._frame}</UpButtonShown.Provider>
     );
   }
 }
 
-/** One catalogue entry's row: its pages when its title matches, otherwise nothing. */
-const CollectionRow = memo(function CollectionRow({
-  entry,
-  matchTitle,
-}: {
-  entry: CatalogueEntry;
-  matchTitle: string;
-}) {
-  const window = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  if (String(entry.maintital) !== matchTitle) return <View />;
-  const listWidth = window.width - insets.left - insets.right;
-  const pages = entry.mainscreen.map(String);
+/** The floating up button, there only while the list is scrolled down far enough. */
+function UpButton({ onPress }: { onPress: () => void }) {
+  if (!useContext(UpButtonShown)) return null;
   return (
-    <View>
-      {pages.map((path, index) => (
-        <Page
-          key={index}
-          path={path}
-          listWidth={listWidth}
-          label={`Page ${index + 1} of ${pages.length}`}
-        />
-      ))}
-    </View>
-  );
-});
-
-/**
- * A page at one logical pixel per pixel, scaled down to the list's width when wider. Its size comes
- * from the manifest, so it takes its final height before the picture decodes.
- */
-function Page({ path, listWidth, label }: { path: string; listWidth: number; label: string }) {
-  const picture = assetManifest[path];
-  if (!picture) return null;
-  const width = Math.min(picture.width, listWidth);
-  const height = (width * picture.height) / picture.width;
-  return (
-    <Image
-      source={picture.source}
-      style={[styles.page, { width, height }]}
-      contentFit="fill"
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={label}
-    />
+    <FloatingActionButton
+      accessibilityLabel="Back to top"
+      backgroundColor={accentColor}
+      onPress={onPress}
+    >
+      <Icon name="keyboard_arrow_up_outlined" size={55} color={onAccentColor} />
+    </FloatingActionButton>
   );
 }
+
+const HomeAction = memo(function HomeAction({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Home"
+      onPress={onPress}
+      android_ripple={{ color: onAccentRipple, borderless: true }}
+      style={({ pressed }) => [styles.homeAction, pressed && styles.pressed]}
+    >
+      <Icon name="home" size={30} color={onAccentColor} />
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   title: { fontSize: 30, fontWeight: '700' },
   homeAction: { padding: 8, marginRight: 5 },
   pressed: { opacity: 0.7 },
   body: { flex: 1 },
-  page: { alignSelf: 'center' },
 });

@@ -1,13 +1,26 @@
-import { Component } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions, type ScaledSize } from 'react-native';
+// home — the home screen; _homeState — its state (the catalogue); one button per collection.
+import { Component, useRef, type RefObject } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ScaledSize,
+} from 'react-native';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { assetManifest } from '@/assets/manifest';
+import { appName } from '@/navigation/documentTitle';
 import type { ScreenProps } from '@/navigation/types';
+import { languageOf } from '@/toolkit/a11y/language';
+import { decorative } from '@/toolkit/a11y/props';
+import { visuallyHidden } from '@/toolkit/a11y/text';
 import { BevelledButton } from '@/toolkit/material/BevelledButton';
 import { accentColor } from '@/toolkit/material/colors';
 import { nerovia, type CatalogueEntry } from '@/vew/components/home_data';
+import { useFocusOnArrival } from '@/vew/screens/focus_on_arrival';
 
 const background = assetManifest['images/home.png'];
 
@@ -37,15 +50,20 @@ export function homeListArea(width: number, height: number) {
 
 /** The home screen: one button per collection over the background picture. */
 export const home = function HomeScreen({ navigation }: ScreenProps<'home'>) {
-  const window = useWindowDimensions();
+  const screenSize = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  return <_homeState navigation={navigation} window={window} insets={insets} />;
+  const heading = useRef<Text>(null);
+  useFocusOnArrival(heading);
+  return (
+    <_homeState navigation={navigation} screenSize={screenSize} insets={insets} heading={heading} />
+  );
 };
 
 interface HomeProps {
   navigation: ScreenProps<'home'>['navigation'];
-  window: ScaledSize;
+  screenSize: ScaledSize;
   insets: EdgeInsets;
+  heading: RefObject<Text | null>;
 }
 
 class _homeState extends Component<HomeProps> {
@@ -57,20 +75,26 @@ class _homeState extends Component<HomeProps> {
   }
 
   render() {
-    const { window, insets } = this.props;
-    const area = homeListArea(window.width, window.height);
+    const { screenSize, insets, heading } = this.props;
+    const area = homeListArea(screenSize.width, screenSize.height);
     const buttonWidth = area.width - 2 * homeLayout.buttonMargin;
     const buttonHeight = homeLayout.rowHeight - 2 * homeLayout.buttonMargin;
     return (
-      <View style={styles.page}>
+      <View role="main" style={styles.page}>
         <Image
           source={background?.source}
           style={StyleSheet.absoluteFill}
           contentFit="fill"
           accessibilityIgnoresInvertColors
+          {...decorative}
         />
+        <Text ref={heading} role="heading" style={visuallyHidden}>
+          {appName}
+        </Text>
         <FlatList
           testID="home-list"
+          role="navigation"
+          accessibilityLabel="Collections"
           style={[styles.list, area]}
           contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
           data={this.catalogue}
@@ -86,6 +110,7 @@ class _homeState extends Component<HomeProps> {
                 color={accentColor}
                 bevel={homeLayout.bevel}
                 labelStyle={styles.label}
+                language={languageOf(item.maintital)}
               />
             </View>
           )}

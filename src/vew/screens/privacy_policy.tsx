@@ -1,5 +1,8 @@
-import { useState } from 'react';
+// PrivacyPolicy — the privacy-policy page, a web view over the whole screen.
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { privacyPolicyTitle } from '@/navigation/documentTitle';
 import { getService } from '@/platform/registry';
 import {
   WebViewController,
@@ -8,6 +11,7 @@ import {
 } from '@/platform/webview/WebViewController';
 import { privacyPolicyUrl } from '@/settings';
 import { Scaffold } from '@/toolkit/material/Scaffold';
+import { useFocusOnArrival } from '@/vew/screens/focus_on_arrival';
 
 /**
  * The privacy policy, as the web page shows it, over the whole screen from the top edge. The page
@@ -16,9 +20,17 @@ import { Scaffold } from '@/toolkit/material/Scaffold';
 export function PrivacyPolicy() {
   // Made and configured once per opening, before the first build; rebuilds bind the same one.
   const [webController] = useState(makeController);
+  const page = useRef<View>(null);
+  useFocusOnArrival(page);
   const { WebView } = getService('webView');
   return (
-    <Scaffold body={<WebView controller={webController} accessibilityLabel="Privacy policy" />} />
+    <Scaffold
+      body={
+        <View ref={page} role="main" accessibilityLabel={privacyPolicyTitle} style={styles.page}>
+          <WebView controller={webController} accessibilityLabel="Privacy policy" />
+        </View>
+      }
+    />
   );
 }
 
@@ -51,3 +63,7 @@ function ignore() {}
 function unawaited(request: Promise<void>) {
   request.catch((error: unknown) => console.warn('Privacy policy web view:', error));
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,22 +1,24 @@
+// splashscreen — the splash screen; _splashscreenState — its state (the two-second timer).
 import { Component } from 'react';
 import { StyleSheet, View, useWindowDimensions, type ScaledSize } from 'react-native';
 import { Image } from 'expo-image';
 
 import { assetManifest } from '@/assets/manifest';
 import type { ScreenProps } from '@/navigation/types';
+import { decorative } from '@/toolkit/a11y/props';
 
 export const splashDelayMs = 2000;
 const splashPicture = assetManifest['images/surah yaseen.png'];
 
 /** The first page: one picture over the whole screen, replaced by home after two seconds. */
 export const splashscreen = function SplashScreen({ navigation }: ScreenProps<'splashscreen'>) {
-  const window = useWindowDimensions();
-  return <_splashscreenState navigation={navigation} window={window} />;
+  const screenSize = useWindowDimensions();
+  return <_splashscreenState navigation={navigation} screenSize={screenSize} />;
 };
 
 interface SplashProps {
   navigation: ScreenProps<'splashscreen'>['navigation'];
-  window: ScaledSize;
+  screenSize: ScaledSize;
 }
 
 class _splashscreenState extends Component<SplashProps> {
@@ -32,15 +34,16 @@ class _splashscreenState extends Component<SplashProps> {
   }
 
   render() {
-    const { width, height } = this.props.window;
+    const { width, height } = this.props.screenSize;
     return (
-      <View style={styles.page}>
+      <View role="main" style={styles.page}>
         <Image
           testID="splash-picture"
           source={splashPicture?.source}
           style={{ width, height }}
           contentFit="fill"
           accessibilityIgnoresInvertColors
+          {...decorative}
         />
       </View>
     );

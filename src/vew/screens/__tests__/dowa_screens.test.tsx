@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';
 
 import { assetManifest } from '@/assets/manifest';
@@ -8,9 +8,11 @@ import { Curves } from '@/toolkit/scroll/curves';
 import { nerovia, type CatalogueEntry } from '@/vew/components/home_data';
 import { renderReader, renderScreens, routeNames, scrollPagesTo } from './renderScreens';
 
-// expo-image hands its native view a list of sources.
+// Each page is one image, its picture inside; expo-image hands its native view a list of sources.
 const pagesShown = () =>
-  screen.queryAllByRole('image').map((page) => [page.props.source].flat()[0]);
+  screen
+    .queryAllByRole('image')
+    .map((page) => [within(page).getByTestId('page-picture').props.source].flat()[0]);
 const upButton = () => screen.queryByRole('button', { name: 'Back to top' });
 
 describe('the reader shows the pages of every entry whose title matches exactly', () => {
@@ -52,7 +54,7 @@ describe('pages', () => {
     renderReader('سورة ياسين');
     const pages = screen.getAllByRole('image');
     expect(pages.map((page) => page.props.accessibilityLabel)).toEqual(
-      [1, 2, 3, 4, 5, 6].map((n) => `Page ${n} of 6`),
+      [1, 2, 3, 4, 5, 6].map((n) => `سورة ياسين, page ${n} of 6`),
     );
     // The test renderer's window is 750 wide; the pictures are wider.
     for (const page of pages) {

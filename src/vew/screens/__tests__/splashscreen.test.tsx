@@ -11,12 +11,13 @@ describe('splashscreen', () => {
   it('shows its picture, ignores taps, and is replaced by home after two seconds', () => {
     let state: NavigationState | undefined;
     renderScreens([{ name: 'splashscreen' }], (next) => (state = next));
-    const picture = screen.getByTestId('splash-picture');
+    // The picture only decorates, so screen readers do not see it.
+    const picture = screen.getByTestId('splash-picture', { includeHiddenElements: true });
     expect(picture).toHaveStyle({ width: 750, height: 1334 }); // the test renderer's window
 
     fireEvent.press(picture);
     act(() => jest.advanceTimersByTime(splashDelayMs - 1));
-    expect(screen.getByTestId('splash-picture')).toBeOnTheScreen();
+    expect(screen.getByTestId('splash-picture', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(state).toBeUndefined();
 
     act(() => jest.advanceTimersByTime(1));

@@ -1,0 +1,15 @@
+import { StyleSheet } from 'react-native';
+
+/** Text follows the system's text size up to twice its own. */
+export const maxTextScale = 2;
+
+/** Heard by screen readers, never seen: a 1 × 1 clipped box out of the layout. */
+export const visuallyHidden = StyleSheet.create({
+  text: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    color: 'transparent',
+  },
+}).text;

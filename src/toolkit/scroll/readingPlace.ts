@@ -1,0 +1,50 @@
+import { useLayoutEffect, useRef } from 'react';
+
+import type { ScrollController } from './ScrollController';
+
+/** Where a reader is in a column of pieces: which piece is at the top, and how far into it. */
+export interface ReadingPlace {
+  index: number;
+  /** 0 at the piece's top edge, up to 1 at its bottom edge. */
+  fraction: number;
+}
+
+/** The place at scroll `offset` in a column of pieces `heights` tall, top first. */
+export function placeAt(offset: number, heights: readonly number[]): ReadingPlace | null {
+  if (heights.length === 0 || !Number.isFinite(offset)) return null;
+  let top = 0;
+  for (const [index, height] of heights.entries()) {
+    if (offset < top + height || index === heights.length - 1) {
+      const fraction = height > 0 ? (offset - top) / height : 0;
+      return { index, fraction: Math.min(1, Math.max(0, fraction)) };
+    }
+    top += height;
+  }
+  return null;
+}
+
+/** The scroll offset of `place` in a column of pieces `heights` tall. */
+export function offsetOf({ index, fraction }: ReadingPlace, heights: readonly number[]): number {
+  let top = 0;
+  for (let i = 0; i < index && i < heights.length; i++) top += heights[i]!;
+  return top + fraction * (heights[index] ?? 0);
+}
+
+/**
+ * Keeps the reading place when the column's width changes (a rotation, a resized window): the
+ * piece at the top and how far into it stay, while every piece's height follows the width.
+ */
+export function useReadingPlaceKept(
+  controller: ScrollController,
+  width: number,
+  heightsAt: (width: number) => readonly number[],
+): void {
+  const laidOutAt = useRef(width);
+  useLayoutEffect(() => {
+    const before = laidOutAt.current;
+    laidOutAt.current = width;
+    if (before === width) return;
+    const place = placeAt(controller.offset, heightsAt(before));
+    if (place) controller.jumpTo(offsetOf(place, heightsAt(width)));
+  }, [controller, width, heightsAt]);
+}

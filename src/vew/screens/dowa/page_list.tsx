@@ -1,0 +1,149 @@
+import { memo, useCallback, type Ref } from 'react';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image } from 'expo-image';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { assetManifest } from '@/assets/manifest';
+import { ControlledFlatList } from '@/toolkit/scroll/ControlledFlatList';
+import { useReadingPlaceKept } from '@/toolkit/scroll/readingPlace';
+import type { ScrollController } from '@/toolkit/scroll/ScrollController';
+import type { CatalogueEntry } from '@/vew/components/home_data';
+
+export interface PageListProps {
+  catalogue: readonly CatalogueEntry[];
+  matchTitle: string;
+  controller: ScrollController;
+  /** Receives the first page shown, for moving the screen reader's focus to it. */
+  firstPage: Ref<View>;
+}
+
+/** The pages of the entries whose title is `matchTitle`, in catalogue order. */
+function pagesOf(catalogue: readonly CatalogueEntry[], matchTitle: string): string[] {
+  return catalogue
+    .filter((entry) => matches(entry, matchTitle))
+    .flatMap((entry) => entry.mainscreen);
+}
+
+// Titles are texts, compared character for character: no trimming, no case folding.
+const matches = (entry: CatalogueEntry, matchTitle: string) => entry.maintital === matchTitle;
+
+/**
+ * A page's size at one logical pixel per pixel, scaled down to the list's width when wider. It
+ * comes from the manifest, so a page takes its final height before its picture decodes.
+ */
+export function pageSize(path: string, listWidth: number) {
+  const picture = assetManifest[path];
+  if (!picture) return { width: 0, height: 0 };
+  const width = Math.min(picture.width, listWidth);
+  return { width, height: (width * picture.height) / picture.width };
+}
+
+/**
+ * The reader's list: one row per catalogue entry, the matching ones holding their pages. A turn of
+ * the phone or a resized window keeps the page at the top and how far into it.
+ */
+export const PageList = memo(function PageList({
+  catalogue,
+  matchTitle,
+  controller,
+  firstPage,
+}: PageListProps) {
+  const screenSize = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const listWidth = screenSize.width - insets.left - insets.right;
+  const heightsAt = useCallback(
+    (width: number) => pagesOf(catalogue, matchTitle).map((path) => pageSize(path, width).height),
+    [catalogue, matchTitle],
+  );
+  useReadingPlaceKept(controller, listWidth, heightsAt);
+
+  const firstMatch = catalogue.findIndex((entry) => matches(entry, matchTitle));
+  const renderItem = useCallback(
+    ({ item, index }: { item: CatalogueEntry; index: number }) => (
+      <CollectionRow
+        entry={item}
+        matchTitle={matchTitle}
+        listWidth={listWidth}
+        firstPage={index === firstMatch ? firstPage : undefined}
+      />
+    ),
+    [matchTitle, listWidth, firstMatch, firstPage],
+  );
+  return (
+    <ControlledFlatList
+      testID="page-list"
+      controller={controller}
+      data={catalogue}
+      keyExtractor={indexKey}
+      renderItem={renderItem}
+    />
+  );
+});
+
+const indexKey = (_entry: CatalogueEntry, index: number) => `${index}`;
+
+/** One catalogue entry's row: its pages when its title matches, otherwise nothing. */
+const CollectionRow = memo(function CollectionRow({
+  entry,
+  matchTitle,
+  listWidth,
+  firstPage,
+}: {
+  entry: CatalogueEntry;
+  matchTitle: string;
+  listWidth: number;
+  firstPage?: Ref<View>;
+}) {
+  if (!matches(entry, matchTitle)) return <View />;
+  const title = entry.maintital.trim();
+  const pages = entry.mainscreen;
+  return (
+    <View>
+      {pages.map((path, index) => (
+        <Page
+          key={index}
+          ref={index === 0 ? firstPage : undefined}
+          path={path}
+          listWidth={listWidth}
+          label={`${title}, page ${index + 1} of ${pages.length}`}
+        />
+      ))}
+    </View>
+  );
+});
+
+/** One page picture, named for screen readers by its collection and its place in it. */
+function Page({
+  path,
+  listWidth,
+  label,
+  ref,
+}: {
+  path: string;
+  listWidth: number;
+  label: string;
+  ref?: Ref<View>;
+}) {
+  const picture = assetManifest[path];
+  if (!picture) return null;
+  const size = pageSize(path, listWidth);
+  return (
+    <View ref={ref} accessible role="img" accessibilityLabel={label} style={[styles.page, size]}>
+      <Image
+        testID="page-picture"
+        source={picture.source}
+        style={size}
+        contentFit="fill"
+        accessibilityLabel={decorativeAlt}
+        accessible={false}
+      />
+    </View>
+  );
+}
+
+// The view around the picture carries its name; the browser's <img> itself is left unnamed.
+const decorativeAlt = Platform.select({ web: '', default: undefined });
+
+const styles = StyleSheet.create({
+  page: { alignSelf: 'center' },
+});
