@@ -28,8 +28,13 @@ export class App {
     return this.page.getByTestId('home-list').getByRole('button');
   }
 
+  /** The reader's title; home's heading, the app's name, is another one. */
   get titleBar(): Locator {
-    return this.page.getByRole('heading');
+    return this.page.getByRole('heading').filter({ hasNotText: /^Nerovia$/ });
+  }
+
+  get homeHeading(): Locator {
+    return this.page.getByRole('heading', { name: 'Nerovia', exact: true });
   }
 
   get homeAction(): Locator {
@@ -62,7 +67,7 @@ export class App {
   }
 
   get pages(): Locator {
-    return this.pageList.getByRole('img', { name: /^Page \d+ of \d+$/ });
+    return this.pageList.getByRole('img', { name: /, page \d+ of \d+$/ });
   }
 
   async scrollTo(offset: number) {
