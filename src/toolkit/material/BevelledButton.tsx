@@ -57,7 +57,7 @@ export function BevelledButton({
     >
       {({ pressed }) => (
         <>
-          <View style={styles.shape} pointerEvents="none" {...decorative}>
+          <View testID="button-face" style={styles.shape} pointerEvents="none" {...decorative}>
             <Svg width={width} height={height + 4}>
               <Polygon points={outline} fill="#000" opacity={0.14} y={pressed ? 3 : 1.5} />
               <Polygon points={outline} fill={color} />

@@ -82,13 +82,14 @@ class _homeState extends Component<HomeProps> {
     return (
       <View role="main" style={styles.page}>
         <Image
+          testID="home-background"
           source={background?.source}
           style={StyleSheet.absoluteFill}
           contentFit="fill"
           accessibilityIgnoresInvertColors
           {...decorative}
         />
-        <Text ref={heading} role="heading" style={visuallyHidden}>
+        <Text ref={heading} accessibilityRole="header" style={visuallyHidden}>
           {appName}
         </Text>
         <FlatList

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';
+import { Dimensions } from 'react-native';
 
 import { assetManifest } from '@/assets/manifest';
-import { screenFrameClock } from '@/toolkit/scroll/ScrollController';
+import { ScrollController, screenFrameClock } from '@/toolkit/scroll/ScrollController';
 import { fakeFrameClock } from '@/toolkit/scroll/__tests__/fakeFrameClock';
 import { Curves } from '@/toolkit/scroll/curves';
 import { nerovia, type CatalogueEntry } from '@/vew/components/home_data';
@@ -115,5 +116,46 @@ describe('leaving the reader', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Orvessa' }));
     expect(upButton()).toBeNull();
+  });
+});
+
+describe('turning the phone keeps the reading place', () => {
+  // Orvessa's pages are 1080 × 1371, wider than every list here, so they scale with the width.
+  const pageHeight = (width: number) => (width * 1371) / 1080;
+  const original = Dimensions.get('window');
+  const resizeTo = (width: number, height: number) =>
+    act(() =>
+      Dimensions.set({
+        window: { ...original, width, height },
+        screen: { ...original, width, height },
+      }),
+    );
+  afterEach(() => {
+    resizeTo(original.width, original.height);
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['narrower (a phone turned upright)', 400, 900],
+    ['wider (a phone on its side)', 1000, 400],
+  ])('%s: the same page at the top, as far into it', (_case, width, height) => {
+    renderReader('Orvessa');
+    const jumps = jest.spyOn(ScrollController.prototype, 'jumpTo');
+    const before = original.width;
+    scrollPagesTo(2.25 * pageHeight(before)); // a quarter into the third page
+
+    resizeTo(width, height);
+    expect(jumps).toHaveBeenCalledTimes(1);
+    expect(jumps.mock.calls[0]![0]).toBeCloseTo(2.25 * pageHeight(width), 6);
+    const firstPage = screen.getAllByRole('image')[0]!;
+    expect(firstPage).toHaveStyle({ width, height: pageHeight(width) });
+  });
+
+  it('a change of height alone leaves the offset where it is', () => {
+    renderReader('Orvessa');
+    const jumps = jest.spyOn(ScrollController.prototype, 'jumpTo');
+    scrollPagesTo(1234);
+    resizeTo(original.width, original.height / 2);
+    expect(jumps).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 import {
   NavigationContainer,
+  type NavigationContainerRefWithCurrent,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
@@ -24,17 +25,22 @@ export const phoneMetrics = {
 
 /**
  * Renders the app's navigation stack holding `routes`, bottom first, with the last one showing.
- * `onStateChange` sees the stack after every navigation.
+ * `onStateChange` sees the stack after every navigation; `navigation`, if given, drives it.
  */
 export function renderScreens(
   routes: Route[],
   onStateChange?: (state: NavigationState | undefined) => void,
+  navigation?: NavigationContainerRefWithCurrent<RootStackParamList>,
 ) {
   const initialState = { index: routes.length - 1, routes } as PartialState<NavigationState>;
   return render(
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={phoneMetrics}>
-        <NavigationContainer initialState={initialState} onStateChange={onStateChange}>
+        <NavigationContainer
+          ref={navigation}
+          initialState={initialState}
+          onStateChange={onStateChange}
+        >
           <AppStack />
         </NavigationContainer>
       </SafeAreaProvider>

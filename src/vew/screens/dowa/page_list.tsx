@@ -76,6 +76,7 @@ export const PageList = memo(function PageList({
       data={catalogue}
       keyExtractor={indexKey}
       renderItem={renderItem}
+      {...web.list}
     />
   );
 });
@@ -134,15 +135,22 @@ function Page({
         source={picture.source}
         style={size}
         contentFit="fill"
-        accessibilityLabel={decorativeAlt}
+        accessibilityLabel={web.pictureAlt}
         accessible={false}
       />
     </View>
   );
 }
 
-// The view around the picture carries its name; the browser's <img> itself is left unnamed.
-const decorativeAlt = Platform.select({ web: '', default: undefined });
+// In the browser the view around a picture carries its name, so the <img> inside gets an empty
+// alt; and the list takes the keyboard's focus, for the arrow keys to scroll it.
+const web = Platform.select({
+  web: {
+    pictureAlt: '',
+    list: { focusable: true, role: 'region', accessibilityLabel: 'Pages' } as const,
+  },
+  default: { pictureAlt: undefined, list: {} },
+});
 
 const styles = StyleSheet.create({
   page: { alignSelf: 'center' },

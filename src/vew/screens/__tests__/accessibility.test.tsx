@@ -1,0 +1,128 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import type { HostInstance } from 'react-native';
+
+import type { RootStackParamList } from '@/navigation/types';
+import { registerService, resetServices } from '@/platform/registry';
+import { nerovia } from '@/vew/components/home_data';
+import { renderReader, renderScreens, scrollPagesTo } from './renderScreens';
+
+const titles = nerovia.nerovia_data.map((entry) => entry.maintital);
+const pageCount = (title: string) =>
+  nerovia.nerovia_data.find((entry) => entry.maintital === title)!.mainscreen.length;
+const pageNames = (title: string) =>
+  Array.from(
+    { length: pageCount(title) },
+    (_, k) => `${title.trim()}, page ${k + 1} of ${pageCount(title)}`,
+  );
+
+type Role = 'image' | 'header' | 'button';
+type Screen = 'splashscreen' | 'home' | `reader of "${string}"`;
+
+const open: Record<string, () => void> = {
+  splashscreen: () => void renderScreens([{ name: 'splashscreen' }]),
+  home: () => void renderScreens([{ name: 'home' }]),
+  ...Object.fromEntries(titles.map((title) => [`reader of "${title}"`, () => renderReader(title)])),
+};
+
+/** Everything a screen reader finds on each screen, by role, with its name, in screen order. */
+const cases: [Screen, Role, string[]][] = [
+  // The splash picture only decorates: nothing is there to be read.
+  ['splashscreen', 'image', []],
+  ['splashscreen', 'header', []],
+  ['splashscreen', 'button', []],
+  // The background only decorates; the buttons' faces are part of the buttons.
+  ['home', 'image', []],
+  ['home', 'header', ['Nerovia']],
+  ['home', 'button', titles],
+  ...titles.flatMap((title): [Screen, Role, string[]][] => [
+    [`reader of "${title}"`, 'image', pageNames(title)],
+    [`reader of "${title}"`, 'header', [title]],
+  ]),
+];
+
+const nameOf = (element: { props: { accessibilityLabel?: string; children?: unknown } }) =>
+  element.props.accessibilityLabel ?? element.props.children;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  resetServices();
+});
+
+describe('what screen readers find', () => {
+  it.each(cases)('on the %s, every %s and its name', (name, role, names) => {
+    open[name]!();
+    expect(screen.queryAllByRole(role).map(nameOf)).toEqual(names);
+  });
+
+  it.each(titles)('the reader of "%s" has its title bar controls', (title) => {
+    renderReader(title);
+    for (const name of ['Open navigation menu', 'Home']) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
+    expect(screen.queryByRole('button', { name: 'Back to top' })).toBeNull();
+    scrollPagesTo(200);
+    expect(screen.getByRole('button', { name: 'Back to top' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an Arabic title', titles[4]!, 'ar'],
+    ['a Latin title', titles[0]!, undefined],
+  ])('%s is read in its language, on home and in the title bar', (_case, title, language) => {
+    renderReader(title);
+    expect(screen.getByRole('header', { name: title }).props.accessibilityLanguage).toBe(language);
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    expect(screen.getByRole('button', { name: title }).props.accessibilityLanguage).toBe(language);
+  });
+});
+
+describe('pictures that only decorate are there, and hidden from screen readers', () => {
+  it.each([
+    ['splashscreen', 'splash-picture', 1],
+    ['home', 'home-background', 1],
+    ['home', 'button-face', titles.length],
+  ])('on the %s: %s', (name, testID, count) => {
+    open[name]!();
+    expect(screen.getAllByTestId(testID, { includeHiddenElements: true })).toHaveLength(count);
+    expect(screen.queryAllByTestId(testID)).toEqual([]);
+  });
+});
+
+describe("the screen reader's focus", () => {
+  /** A fake focus service: the name of each element focus is moved to. */
+  function watchFocus() {
+    const moves: unknown[] = [];
+    registerService('accessibilityFocus', {
+      moveTo: (target: HostInstance | null) =>
+        moves.push(target && nameOf(target as unknown as Parameters<typeof nameOf>[0])),
+    });
+    return moves;
+  }
+
+  it('lands on the title of each screen that comes to the front', () => {
+    const moves = watchFocus();
+    registerService('webView', { WebView: () => null });
+    const navigation = createNavigationContainerRef<RootStackParamList>();
+    renderScreens([{ name: 'home' }], undefined, navigation);
+    expect(moves.at(-1)).toBe('Nerovia');
+
+    fireEvent.press(screen.getByRole('button', { name: titles[2]! }));
+    expect(moves.at(-1)).toBe(titles[2]);
+
+    act(() => navigation.navigate('PrivacyPolicy'));
+    expect(moves.at(-1)).toBe('Privacy Policy');
+
+    act(() => navigation.goBack());
+    expect(moves.at(-1)).toBe(titles[2]);
+    expect(moves).not.toContain(null);
+  });
+
+  it('goes to the first page after the up button', () => {
+    const moves = watchFocus();
+    renderReader(titles[0]!);
+    scrollPagesTo(3000);
+    fireEvent.press(screen.getByRole('button', { name: 'Back to top' }));
+    expect(moves.at(-1)).toBe(pageNames(titles[0]!)[0]);
+  });
+});
