@@ -51,3 +51,125 @@ test.describe('axe finds nothing serious', () => {
     });
   }
 });
+
+test.describe('focus', () => {
+  test('after a screen change lands on its title; after the up button on the first page', async ({
+    app,
+    page,
+  }) => {
+    await app.openHome();
+    await expect(app.homeHeading).toBeFocused();
+    await expect(page).toHaveTitle('Nerovia');
+
+    await app.homeButtons.nth(1).click();
+    await expect(app.titleBar).toBeFocused();
+    await expect(page).toHaveTitle(`${titles[1]!.trim()} – Nerovia`);
+
+    await app.scrollTo(3000);
+    await app.upButton.click();
+    await expect(app.pages.first()).toBeFocused();
+    await expect(app.pages.first()).toHaveAccessibleName(/^سورة وقية, page 1 of \d+$/);
+
+    await app.menuButton.click();
+    await app.menuRow('Privacy Policy').click();
+    await expect(page).toHaveTitle('Privacy Policy – Nerovia');
+    await expect(page.getByRole('main', { name: 'Privacy Policy' })).toBeFocused();
+
+    // Back on the reader its side menu is still open and keeps the focus; back again, home.
+    await page.goBack();
+    await expect(app.menuRow('Privacy Policy')).toBeVisible();
+    await page.goBack();
+    await expect(app.homeHeading).toBeFocused();
+  });
+});
+
+test.describe('landscape and tablets', () => {
+  for (const viewport of [
+    { width: 915, height: 412 },
+    { width: 1024, height: 1366 },
+  ]) {
+    test(`at ${viewport.width} × ${viewport.height} every control can be reached`, async ({
+      app,
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await app.openHome();
+      for (const [index, title] of titles.entries()) {
+        const button = app.homeButtons.nth(index);
+        await button.scrollIntoViewIfNeeded();
+        await expect(button).toBeInViewport({ ratio: 1 });
+        await expect(button).toHaveAccessibleName(title.trim());
+      }
+
+      await app.homeButtons.nth(4).click();
+      for (const control of [app.menuButton, app.homeAction, app.titleBar]) {
+        await expect(control).toBeInViewport({ ratio: 1 });
+      }
+      const firstPage = (await app.pages.first().boundingBox())!;
+      expect(firstPage.x).toBeGreaterThanOrEqual(0);
+      expect(firstPage.x + firstPage.width).toBeLessThanOrEqual(viewport.width);
+
+      await app.scrollTo(200);
+      await expect(app.upButton).toBeInViewport({ ratio: 1 });
+      await app.menuButton.click();
+      await app.menuSlidIn();
+      await expect(app.menuRow('Privacy Policy')).toBeVisible();
+      await app.menuRow('Privacy Policy').scrollIntoViewIfNeeded();
+      await expect(app.menuRow('Privacy Policy')).toBeInViewport({ ratio: 1 });
+    });
+  }
+});
+
+test.describe('look closer', () => {
+  /** Two quick taps at one point. */
+  async function doubleTap(page: Page, x: number, y: number) {
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+  }
+
+  test('a double-tap zooms the pages to twice their size and the next one back', async ({
+    app,
+    page,
+  }) => {
+    await app.openReader(0);
+    const before = (await app.pages.first().boundingBox())!;
+    await doubleTap(page, 206, 400);
+    await expect
+      .poll(async () => (await app.pages.first().boundingBox())?.width)
+      .toBe(2 * before.width);
+
+    // The up button counts in the pages' own size: 200 of it are 400 zoomed.
+    await app.scrollTo(398);
+    await expect(app.upButton).toHaveCount(0);
+    await app.scrollTo(400);
+    await expect(app.upButton).toBeVisible();
+    await app.upButton.click();
+    await expect.poll(() => app.scrollOffset(), { timeout: 3000 }).toBe(0);
+    await expect(app.upButton).toHaveCount(0);
+
+    await doubleTap(page, 206, 400);
+    await expect
+      .poll(async () => (await app.pages.first().boundingBox())?.width)
+      .toBe(before.width);
+  });
+
+  test('the zoom keeps the tapped spot under the finger, and a new reader starts unzoomed', async ({
+    app,
+    page,
+  }) => {
+    await app.openReader(0);
+    await app.scrollTo(1000);
+    const spotBefore = await app.scrollOffset();
+    await doubleTap(page, 206, 500);
+    await expect.poll(async () => (await app.pages.first().boundingBox())?.width).toBe(824);
+    // The point 500 down the screen (the list begins under the title bar) stays where it was.
+    const listTop = (await app.pageList.boundingBox())!.y;
+    const under = 500 - listTop;
+    expect(await app.scrollOffset()).toBeCloseTo((spotBefore + under) * 2 - under, 0);
+
+    await app.homeAction.click();
+    await app.homeButtons.nth(0).click();
+    await expect(app.pages.first()).toBeVisible();
+    expect((await app.pages.first().boundingBox())!.width).toBe(412);
+  });
+});

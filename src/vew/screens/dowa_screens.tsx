@@ -68,9 +68,12 @@ export const dowa_screen = function ReaderScreen({
   return <_dowa_screenState matchTitle={matchTitle} barTitle={barTitle} navigation={navigation} />;
 };
 
-/** Focuses the title each time the reader comes to the front. */
+/**
+ * Focuses the title when the reader opens. Back from the privacy page the side menu is still open,
+ * and the focus is the menu's.
+ */
 function TitleFocus({ title }: { title: TitleRef }) {
-  useFocusOnArrival(title);
+  useFocusOnArrival(title, 'first');
   return null;
 }
 

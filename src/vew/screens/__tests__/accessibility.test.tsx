@@ -113,8 +113,13 @@ describe("the screen reader's focus", () => {
     act(() => navigation.navigate('PrivacyPolicy'));
     expect(moves.at(-1)).toBe('Privacy Policy');
 
+    // Back on the reader its side menu is still open, and the focus is left to the menu.
+    const moved = moves.length;
     act(() => navigation.goBack());
-    expect(moves.at(-1)).toBe(titles[2]);
+    expect(moves).toHaveLength(moved);
+
+    act(() => navigation.goBack());
+    expect(moves.at(-1)).toBe('Nerovia');
     expect(moves).not.toContain(null);
   });
 

@@ -1,5 +1,13 @@
-import { memo, useCallback, type Ref } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +15,7 @@ import { assetManifest } from '@/assets/manifest';
 import { ControlledFlatList } from '@/toolkit/scroll/ControlledFlatList';
 import { useReadingPlaceKept } from '@/toolkit/scroll/readingPlace';
 import type { ScrollController } from '@/toolkit/scroll/ScrollController';
+import { useDoubleTap, zoomAround, type Point } from '@/toolkit/scroll/zoom';
 import type { CatalogueEntry } from '@/vew/components/home_data';
 
 export interface PageListProps {
@@ -16,6 +25,9 @@ export interface PageListProps {
   /** Receives the first page shown, for moving the screen reader's focus to it. */
   firstPage: Ref<View>;
 }
+
+/** A double-tap on the pages zooms them to this, and another back to their own size. */
+const closerZoom = 2;
 
 /** The pages of the entries whose title is `matchTitle`, in catalogue order. */
 function pagesOf(catalogue: readonly CatalogueEntry[], matchTitle: string): string[] {
@@ -40,7 +52,9 @@ export function pageSize(path: string, listWidth: number) {
 
 /**
  * The reader's list: one row per catalogue entry, the matching ones holding their pages. A turn of
- * the phone or a resized window keeps the page at the top and how far into it.
+ * the phone or a resized window keeps the page at the top and how far into it. A double-tap zooms
+ * the column to twice its size around the tap, and the next one back; zoomed, the column also
+ * scrolls sideways, and the controller still sees offsets at the pages' own size.
  */
 export const PageList = memo(function PageList({
   catalogue,
@@ -57,6 +71,32 @@ export const PageList = memo(function PageList({
   );
   useReadingPlaceKept(controller, listWidth, heightsAt);
 
+  const [zoom, setZoom] = useState(1);
+  const viewport = useRef<View>(null);
+  const sideways = useRef<ScrollView>(null);
+  const sidewaysOffset = useRef(0);
+  const scrollAfterZoom = useRef<Point | null>(null);
+  const doubleTap = useDoubleTap((at) =>
+    viewport.current?.measureInWindow((left, top) => {
+      const to = zoom === 1 ? closerZoom : 1;
+      const scrolled = { x: sidewaysOffset.current, y: controller.offset * zoom };
+      scrollAfterZoom.current = zoomAround(scrolled, { x: at.x - left, y: at.y - top }, zoom, to);
+      setZoom(to);
+    }),
+  );
+  useLayoutEffect(() => {
+    const scroll = scrollAfterZoom.current;
+    if (!scroll) return;
+    scrollAfterZoom.current = null;
+    sideways.current?.scrollTo({ x: scroll.x, animated: false });
+    controller.jumpTo(scroll.y / zoom);
+  }, [controller, zoom]);
+  const onSidewaysScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
+      (sidewaysOffset.current = nativeEvent.contentOffset.x),
+    [],
+  );
+
   const firstMatch = catalogue.findIndex((entry) => matches(entry, matchTitle));
   const renderItem = useCallback(
     ({ item, index }: { item: CatalogueEntry; index: number }) => (
@@ -64,20 +104,34 @@ export const PageList = memo(function PageList({
         entry={item}
         matchTitle={matchTitle}
         listWidth={listWidth}
+        zoom={zoom}
         firstPage={index === firstMatch ? firstPage : undefined}
       />
     ),
-    [matchTitle, listWidth, firstMatch, firstPage],
+    [matchTitle, listWidth, zoom, firstMatch, firstPage],
   );
   return (
-    <ControlledFlatList
-      testID="page-list"
-      controller={controller}
-      data={catalogue}
-      keyExtractor={indexKey}
-      renderItem={renderItem}
-      {...web.list}
-    />
+    <View ref={viewport} testID="page-viewport" style={styles.viewport} {...doubleTap}>
+      <ScrollView
+        ref={sideways}
+        horizontal
+        scrollEnabled={zoom > 1}
+        showsHorizontalScrollIndicator={zoom > 1}
+        onScroll={onSidewaysScroll}
+        scrollEventThrottle={16}
+      >
+        <ControlledFlatList
+          testID="page-list"
+          style={{ width: listWidth * zoom }}
+          controller={controller}
+          scale={zoom}
+          data={catalogue}
+          keyExtractor={indexKey}
+          renderItem={renderItem}
+          {...web.list}
+        />
+      </ScrollView>
+    </View>
   );
 });
 
@@ -88,11 +142,13 @@ const CollectionRow = memo(function CollectionRow({
   entry,
   matchTitle,
   listWidth,
+  zoom,
   firstPage,
 }: {
   entry: CatalogueEntry;
   matchTitle: string;
   listWidth: number;
+  zoom: number;
   firstPage?: Ref<View>;
 }) {
   if (!matches(entry, matchTitle)) return <View />;
@@ -106,6 +162,7 @@ const CollectionRow = memo(function CollectionRow({
           ref={index === 0 ? firstPage : undefined}
           path={path}
           listWidth={listWidth}
+          zoom={zoom}
           label={`${title}, page ${index + 1} of ${pages.length}`}
         />
       ))}
@@ -117,17 +174,20 @@ const CollectionRow = memo(function CollectionRow({
 function Page({
   path,
   listWidth,
+  zoom,
   label,
   ref,
 }: {
   path: string;
   listWidth: number;
+  zoom: number;
   label: string;
   ref?: Ref<View>;
 }) {
   const picture = assetManifest[path];
   if (!picture) return null;
-  const size = pageSize(path, listWidth);
+  const natural = pageSize(path, listWidth);
+  const size = { width: natural.width * zoom, height: natural.height * zoom };
   return (
     <View ref={ref} accessible role="img" accessibilityLabel={label} style={[styles.page, size]}>
       <Image
@@ -153,5 +213,6 @@ const web = Platform.select({
 });
 
 const styles = StyleSheet.create({
+  viewport: { flex: 1 },
   page: { alignSelf: 'center' },
 });
