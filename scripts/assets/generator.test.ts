@@ -5,6 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import sharp from 'sharp';
 
 import { nerovia } from '@/vew/components/home_data';
 
@@ -88,6 +89,40 @@ describe('supplication pages', () => {
     expect(pages).toHaveLength(files.length);
     for (const page of pages) expect(page.length).toBeGreaterThan(0);
     expect(pages.flat()).toEqual(range(count));
+  });
+});
+
+describe('supplication page files', () => {
+  const root = path.resolve(__dirname, '../..');
+  const cardPages = [...new Set(nerovia.nerovia_data[0]?.mainscreen ?? [])];
+
+  /** Rows of blank cream above and below the ink inside the frame (the frame's bands left out). */
+  async function blankAboveAndBelow(file: string) {
+    const { data, info } = await sharp(path.join(root, file))
+      .greyscale()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const band = 80; // the frame's rules and corner rosettes
+    const [left, right] = [100, info.width - 100];
+    const cream = data[band * info.width + info.width / 2] ?? 0;
+    const inked = (y: number) => {
+      for (let x = left; x < right; x++) {
+        if (Math.abs((data[y * info.width + x] ?? 0) - cream) > 40) return true;
+      }
+      return false;
+    };
+    let top = band;
+    while (top < info.height - band && !inked(top)) top++;
+    let bottom = info.height - band - 1;
+    while (bottom > top && !inked(bottom)) bottom--;
+    return { above: top, below: info.height - 1 - bottom };
+  }
+
+  it.each(cardPages)('%s holds its cards with the same blank above and below', async (file) => {
+    const { above, below } = await blankAboveAndBelow(file);
+    expect(Math.abs(above - below)).toBeLessThanOrEqual(6);
+    // sized to its cards: no page is mostly empty cream
+    expect(above).toBeLessThanOrEqual(200);
   });
 });
 
