@@ -83,7 +83,7 @@ class _homeState extends Component<HomeProps> {
       <View role="main" style={styles.page}>
         <Image
           testID="home-background"
-          source={background?.source}
+          source={background.source}
           style={StyleSheet.absoluteFill}
           contentFit="fill"
           accessibilityIgnoresInvertColors

@@ -39,7 +39,7 @@ class _splashscreenState extends Component<SplashProps> {
       <View role="main" style={styles.page}>
         <Image
           testID="splash-picture"
-          source={splashPicture?.source}
+          source={splashPicture.source}
           style={{ width, height }}
           contentFit="fill"
           accessibilityIgnoresInvertColors

@@ -2,11 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';
 import { Dimensions } from 'react-native';
 
-import { assetManifest } from '@/assets/manifest';
+import { assetManifest, type PicturePath } from '@/assets/manifest';
 import { ScrollController, screenFrameClock } from '@/toolkit/scroll/ScrollController';
 import { fakeFrameClock } from '@/toolkit/scroll/__tests__/fakeFrameClock';
 import { Curves } from '@/toolkit/scroll/curves';
 import { nerovia, type CatalogueEntry } from '@/vew/components/home_data';
+import { pageSize } from '@/vew/screens/dowa/page_list';
 import { renderReader, renderScreens, routeNames, scrollPagesTo } from './renderScreens';
 
 // Each page is one image, its picture inside; expo-image hands its native view a list of sources.
@@ -17,7 +18,7 @@ const pagesShown = () =>
 const upButton = () => screen.queryByRole('button', { name: 'Back to top' });
 
 describe('the reader shows the pages of every entry whose title matches exactly', () => {
-  const entry = (maintital: string, mainscreen: string[]): CatalogueEntry => ({
+  const entry = (maintital: string, mainscreen: PicturePath[]): CatalogueEntry => ({
     maintital,
     maintital_img: 'images/yaseen111.png',
     mainscreen,
@@ -28,12 +29,12 @@ describe('the reader shows the pages of every entry whose title matches exactly'
     entry('Twice', ['images/quran1.png']),
     entry('Empty', []),
   ];
-  const source = (path: string) => assetManifest[path]!.source;
+  const source = (path: PicturePath) => assetManifest[path].source;
 
   beforeEach(() => jest.spyOn(nerovia, 'nerovia_data', 'get').mockReturnValue(fixture));
   afterEach(() => jest.restoreAllMocks());
 
-  it.each([
+  it.each<[string, string, PicturePath[]]>([
     ['one entry', 'Once', ['images/Mulk1.jpg']],
     [
       'two equal titles, in catalogue order',
@@ -120,8 +121,14 @@ describe('leaving the reader', () => {
 });
 
 describe('turning the phone keeps the reading place', () => {
-  // Orvessa's pages are 1080 × 1371, wider than every list here, so they scale with the width.
-  const pageHeight = (width: number) => (width * 1371) / 1080;
+  // Orvessa's pages are wider than every list here, so each one scales with the width.
+  const orvessa = nerovia.nerovia_data.find((entry) => entry.maintital === 'Orvessa')!;
+  const heights = (width: number) => orvessa.mainscreen.map((path) => pageSize(path, width).height);
+  /** A quarter into the third page, at a list `width` wide. */
+  const quarterIntoThird = (width: number) => {
+    const [first, second, third] = heights(width);
+    return first! + second! + 0.25 * third!;
+  };
   const original = Dimensions.get('window');
   const resizeTo = (width: number, height: number) =>
     act(() =>
@@ -141,14 +148,13 @@ describe('turning the phone keeps the reading place', () => {
   ])('%s: the same page at the top, as far into it', (_case, width, height) => {
     renderReader('Orvessa');
     const jumps = jest.spyOn(ScrollController.prototype, 'jumpTo');
-    const before = original.width;
-    scrollPagesTo(2.25 * pageHeight(before)); // a quarter into the third page
+    scrollPagesTo(quarterIntoThird(original.width));
 
     resizeTo(width, height);
     expect(jumps).toHaveBeenCalledTimes(1);
-    expect(jumps.mock.calls[0]![0]).toBeCloseTo(2.25 * pageHeight(width), 6);
+    expect(jumps.mock.calls[0]![0]).toBeCloseTo(quarterIntoThird(width), 6);
     const firstPage = screen.getAllByRole('image')[0]!;
-    expect(firstPage).toHaveStyle({ width, height: pageHeight(width) });
+    expect(firstPage).toHaveStyle({ width, height: heights(width)[0] });
   });
 
   it('a change of height alone leaves the offset where it is', () => {

@@ -11,7 +11,7 @@ import {
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { assetManifest } from '@/assets/manifest';
+import { assetManifest, type PicturePath } from '@/assets/manifest';
 import { ControlledFlatList } from '@/toolkit/scroll/ControlledFlatList';
 import { useReadingPlaceKept } from '@/toolkit/scroll/readingPlace';
 import type { ScrollController } from '@/toolkit/scroll/ScrollController';
@@ -30,7 +30,7 @@ export interface PageListProps {
 const closerZoom = 2;
 
 /** The pages of the entries whose title is `matchTitle`, in catalogue order. */
-function pagesOf(catalogue: readonly CatalogueEntry[], matchTitle: string): string[] {
+function pagesOf(catalogue: readonly CatalogueEntry[], matchTitle: string): PicturePath[] {
   return catalogue
     .filter((entry) => matches(entry, matchTitle))
     .flatMap((entry) => entry.mainscreen);
@@ -43,9 +43,8 @@ const matches = (entry: CatalogueEntry, matchTitle: string) => entry.maintital =
  * A page's size at one logical pixel per pixel, scaled down to the list's width when wider. It
  * comes from the manifest, so a page takes its final height before its picture decodes.
  */
-export function pageSize(path: string, listWidth: number) {
+export function pageSize(path: PicturePath, listWidth: number) {
   const picture = assetManifest[path];
-  if (!picture) return { width: 0, height: 0 };
   const width = Math.min(picture.width, listWidth);
   return { width, height: (width * picture.height) / picture.width };
 }
@@ -178,14 +177,13 @@ function Page({
   label,
   ref,
 }: {
-  path: string;
+  path: PicturePath;
   listWidth: number;
   zoom: number;
   label: string;
   ref?: Ref<View>;
 }) {
   const picture = assetManifest[path];
-  if (!picture) return null;
   const natural = pageSize(path, listWidth);
   const size = { width: natural.width * zoom, height: natural.height * zoom };
   return (
