@@ -165,3 +165,47 @@ describe('turning the phone keeps the reading place', () => {
     expect(jumps).not.toHaveBeenCalled();
   });
 });
+
+describe('a double-tap on the pages', () => {
+  /** Two quick taps at (x, y) of the window; the list's viewport starts 80 down. */
+  function doubleTap(x: number, y: number) {
+    const viewport = screen.getByTestId('page-viewport');
+    const view = viewport.parent!.instance as { measureInWindow: jest.Mock };
+    view.measureInWindow.mockImplementation((done: (x: number, y: number) => void) => done(0, 80));
+    const finger = { nativeEvent: { touches: [{}], changedTouches: [{ pageX: x, pageY: y }] } };
+    for (let tap = 0; tap < 2; tap++) {
+      fireEvent(viewport, 'touchStart', finger);
+      fireEvent(viewport, 'touchEnd', finger);
+    }
+  }
+  const firstPageWidth = () =>
+    Object.assign({}, ...[screen.getAllByRole('image')[0]!.props.style].flat(2)).width;
+
+  it('zooms the pages to twice their size, and the up button still counts in their own size', () => {
+    renderReader('Orvessa');
+    const natural = firstPageWidth();
+    doubleTap(200, 480);
+    expect(firstPageWidth()).toBe(2 * natural);
+
+    // Zoomed, the list scrolls twice as far for the same place in the pages.
+    scrollPagesTo(398);
+    expect(upButton()).toBeNull();
+    scrollPagesTo(400);
+    expect(upButton()).not.toBeNull();
+
+    doubleTap(200, 480);
+    expect(firstPageWidth()).toBe(natural);
+    scrollPagesTo(200);
+    expect(upButton()).not.toBeNull();
+  });
+
+  it('is gone with the reader: the next opening shows the pages at their own size', () => {
+    renderScreens([{ name: 'home' }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Orvessa' }));
+    const natural = firstPageWidth();
+    doubleTap(200, 480);
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Orvessa' }));
+    expect(firstPageWidth()).toBe(natural);
+  });
+});

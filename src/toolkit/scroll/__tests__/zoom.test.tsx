@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { useDoubleTap, zoomAround, type Point } from '../zoom';
+
+describe('zoomAround keeps the content under the tap where it is', () => {
+  it.each([
+    ['in at the top left', { x: 0, y: 0 }, { x: 100, y: 300 }, 1, 2, { x: 100, y: 300 }],
+    ['in, scrolled down', { x: 0, y: 1000 }, { x: 200, y: 400 }, 1, 2, { x: 200, y: 2400 }],
+    ['out again', { x: 200, y: 2400 }, { x: 200, y: 400 }, 2, 1, { x: 0, y: 1000 }],
+    [
+      'out near the start, never before it',
+      { x: 10, y: 50 },
+      { x: 100, y: 300 },
+      2,
+      1,
+      { x: 0, y: 0 },
+    ],
+  ])('%s', (_case, scroll, tap, from, to, expected) => {
+    expect(zoomAround(scroll, tap, from, to)).toEqual(expected);
+  });
+
+  it('a point of the content stays at the tapped place on the screen', () => {
+    const scroll = { x: 37, y: 1234 };
+    const tap = { x: 150, y: 420 };
+    const next = zoomAround(scroll, tap, 1, 2);
+    // The content point under the tap, in unzoomed pixels, before and after.
+    expect((next.y + tap.y) / 2).toBeCloseTo(scroll.y + tap.y, 9);
+    expect((next.x + tap.x) / 2).toBeCloseTo(scroll.x + tap.x, 9);
+  });
+});
+
+describe('useDoubleTap', () => {
+  let now = 0;
+  const taps: Point[] = [];
+  function Target() {
+    return (
+      <View
+        testID="target"
+        {...useDoubleTap(
+          (at) => taps.push(at),
+          () => now,
+        )}
+      />
+    );
+  }
+  const finger = (x: number, y: number, fingers = 1) => ({
+    nativeEvent: {
+      touches: Array.from({ length: fingers }, () => ({ pageX: x, pageY: y })),
+      changedTouches: [{ pageX: x, pageY: y }],
+    },
+  });
+  /** A finger down at `from` and up at `to` after `ms`. */
+  function touch(from: [number, number], to: [number, number] = from, ms = 50, fingers = 1) {
+    const target = screen.getByTestId('target');
+    act(() => fireEvent(target, 'touchStart', finger(...from, fingers)));
+    now += ms;
+    act(() => fireEvent(target, 'touchEnd', finger(...to)));
+  }
+
+  beforeEach(() => {
+    now = 1000;
+    taps.length = 0;
+    render(<Target />);
+  });
+
+  it('two quick taps in one place count once, at the second tap', () => {
+    touch([100, 200]);
+    now += 100;
+    touch([104, 203]);
+    expect(taps).toEqual([{ x: 104, y: 203 }]);
+    now += 100;
+    touch([104, 203]); // a third tap starts a new double-tap
+    expect(taps).toHaveLength(1);
+  });
+
+  it.each([
+    ['taps too far apart in time', () => (touch([100, 200]), (now += 400), touch([100, 200]))],
+    ['taps too far apart on the screen', () => (touch([100, 200]), touch([100, 300]))],
+    ['a drag after a tap', () => (touch([100, 200]), touch([100, 200], [100, 260]))],
+    ['a long press after a tap', () => (touch([100, 200]), touch([100, 200], [100, 200], 500))],
+    [
+      'a two-finger touch after a tap',
+      () => (touch([100, 200]), touch([100, 200], [100, 200], 50, 2)),
+    ],
+  ])('%s is no double-tap', (_case, gesture) => {
+    gesture();
+    expect(taps).toEqual([]);
+  });
+});
