@@ -15,6 +15,8 @@ const inherited = Object.fromEntries(
 export default defineConfig({
   testDir: '.',
   testMatch: '*.e2e.ts',
+  // The README's pictures are retaken by `npm run screenshots`, never by the test suite.
+  testIgnore: process.env.E2E_SCREENSHOTS ? [] : ['screenshots.e2e.ts'],
   outputDir: process.env.E2E_OUT ?? '.out/results',
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
