@@ -3,10 +3,10 @@ import type { NavigationState } from '@react-navigation/native';
 
 import { assetManifest } from '@/assets/manifest';
 import { screenFrameClock } from '@/toolkit/scroll/ScrollController';
-import { fakeFrameClock } from '@/toolkit/scroll/__tests__/fakeFrameClock';
+import { fakeFrameClock } from '@test/fakeFrameClock';
 import { Curves } from '@/toolkit/scroll/curves';
 import { nerovia, type CatalogueEntry } from '@/vew/components/home_data';
-import { renderReader, renderScreens, routeNames, scrollPagesTo } from './renderScreens';
+import { renderReader, renderScreens, routeNames, scrollPagesTo } from '@test/renderScreens';
 
 // expo-image hands its native view a list of sources.
 const pagesShown = () =>

@@ -3,7 +3,7 @@ import type { NavigationState } from '@react-navigation/native';
 
 import { nerovia } from '@/vew/components/home_data';
 import { homeListArea } from '../home';
-import { renderScreens, routeNames } from './renderScreens';
+import { renderScreens, routeNames } from '@test/renderScreens';
 
 describe('home', () => {
   it('shows one button per collection, in order, labelled exactly with its title', () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';
 
 import { splashDelayMs } from '../splashscreen';
-import { renderScreens, routeNames } from './renderScreens';
+import { renderScreens, routeNames } from '@test/renderScreens';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
