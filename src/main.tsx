@@ -22,7 +22,7 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, primary: primaryBlue, background: backgroundColor },
 };
 
-export const appFonts = { Inter: require('../fonts/Inter-SemiBold.ttf') };
+const appFonts = { Inter: require('../fonts/Inter-SemiBold.ttf') };
 
 /** The navigation stack, starting from the splash. */
 export function AppStack() {
