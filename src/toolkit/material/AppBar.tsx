@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../icons/Icon';
-import { onAccentColor, onAccentRipple } from './colors';
 import { useScaffold } from './Scaffold';
 
 const toolbarHeight = 56;
@@ -11,6 +10,10 @@ const toolbarHeight = 56;
 export interface AppBarProps {
   title: string;
   backgroundColor: string;
+  /** The title's and the menu button's colour. */
+  foregroundColor: string;
+  /** The menu button's pressed ripple on Android. */
+  rippleColor: string;
   titleStyle?: { fontSize?: number; fontWeight?: '400' | '500' | '600' | '700' };
   /** Trailing actions, start to end. */
   actions?: ReactNode;
@@ -20,14 +23,25 @@ export interface AppBarProps {
  * A Material title bar: paints under the status bar, centres its title, and leads with the menu
  * button when its Scaffold has a side menu.
  */
-export function AppBar({ title, backgroundColor, titleStyle, actions }: AppBarProps) {
+export function AppBar({
+  title,
+  backgroundColor,
+  foregroundColor,
+  rippleColor,
+  titleStyle,
+  actions,
+}: AppBarProps) {
   const { top } = useSafeAreaInsets();
   const { hasDrawer, openDrawer } = useScaffold();
   return (
     <View style={[styles.bar, { backgroundColor, paddingTop: top }]}>
       <View style={styles.toolbar}>
         <View style={styles.title} pointerEvents="none">
-          <Text accessibilityRole="header" numberOfLines={1} style={[styles.titleText, titleStyle]}>
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[styles.titleText, { color: foregroundColor }, titleStyle]}
+          >
             {title}
           </Text>
         </View>
@@ -36,10 +50,10 @@ export function AppBar({ title, backgroundColor, titleStyle, actions }: AppBarPr
             accessibilityRole="button"
             accessibilityLabel="Open navigation menu"
             onPress={openDrawer}
-            android_ripple={{ color: onAccentRipple, borderless: true, radius: 20 }}
+            android_ripple={{ color: rippleColor, borderless: true, radius: 20 }}
             style={({ pressed }) => [styles.leading, pressed && styles.pressed]}
           >
-            <Icon name="menu" color={onAccentColor} />
+            <Icon name="menu" color={foregroundColor} />
           </Pressable>
         )}
         <View style={styles.actions}>{actions}</View>
@@ -64,7 +78,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titleText: { color: onAccentColor, fontSize: 20, fontWeight: '500' },
+  titleText: { fontSize: 20, fontWeight: '500' },
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
   actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
