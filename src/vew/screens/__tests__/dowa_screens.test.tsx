@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import type { NavigationState } from '@react-navigation/native';
 
-import { assetManifest } from '@/assets/manifest';
+import { assetManifest, type PicturePath } from '@/assets/manifest';
 import { screenFrameClock } from '@/toolkit/scroll/ScrollController';
 import { fakeFrameClock } from '@test/fakeFrameClock';
 import { Curves } from '@/toolkit/scroll/curves';
@@ -22,7 +22,7 @@ afterEach(() => {
 });
 
 describe('the reader shows the pages of every entry whose title matches exactly', () => {
-  const entry = (maintital: string, mainscreen: string[]): CatalogueEntry => ({
+  const entry = (maintital: string, mainscreen: PicturePath[]): CatalogueEntry => ({
     maintital,
     maintital_img: 'images/yaseen111.png',
     mainscreen,
@@ -33,11 +33,11 @@ describe('the reader shows the pages of every entry whose title matches exactly'
     entry('Twice', ['images/quran1.png']),
     entry('Empty', []),
   ];
-  const source = (path: string) => assetManifest[path]!.source;
+  const source = (path: PicturePath) => assetManifest[path].source;
 
   beforeEach(() => jest.spyOn(nerovia, 'nerovia_data', 'get').mockReturnValue(fixture));
 
-  it.each([
+  it.each<[string, string, PicturePath[]]>([
     ['one entry', 'Once', ['images/Mulk1.jpg']],
     [
       'two equal titles, in catalogue order',
