@@ -3,7 +3,12 @@ import { useFonts } from 'expo-font';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type InitialState,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { linking } from '@/navigation/linking';
@@ -11,6 +16,7 @@ import type { RootStackParamList } from '@/navigation/types';
 import { registerPlatformServices } from '@/platform/registration';
 import { backgroundColor, primaryBlue } from '@/toolkit/material/colors';
 import { dowa_screen } from '@/vew/screens/dowa_screens';
+import { RootErrorBoundary } from '@/vew/screens/error_boundary';
 import { home } from '@/vew/screens/home';
 import { PrivacyPolicy } from '@/vew/screens/privacy_policy';
 import { splashscreen } from '@/vew/screens/splashscreen';
@@ -21,6 +27,9 @@ const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: primaryBlue, background: backgroundColor },
 };
+
+/** Where the app starts again after a page failed to draw. */
+const homeOnly: InitialState = { routes: [{ name: 'home' }] };
 
 export const appFonts = { Inter: require('../fonts/Inter-SemiBold.ttf') };
 
@@ -44,22 +53,30 @@ export function AppStack() {
   );
 }
 
-/** The root: theme, navigation stack and the splash as its first page. */
+/**
+ * The root: theme, navigation stack and the splash as its first page. A page that fails to draw
+ * gives way to a page that leads back to home, never to a blank screen.
+ */
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   if (!fontsLoaded && !fontError) return null;
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <NavigationContainer
-          theme={theme}
-          linking={linking}
-          documentTitle={{ formatter: () => 'Nerovia' }}
-        >
-          <AppStack />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <RootErrorBoundary>
+      {(startAtHome) => (
+        <GestureHandlerRootView style={styles.root}>
+          <SafeAreaProvider>
+            <NavigationContainer
+              theme={theme}
+              linking={linking}
+              initialState={startAtHome ? homeOnly : undefined}
+              documentTitle={{ formatter: () => 'Nerovia' }}
+            >
+              <AppStack />
+            </NavigationContainer>
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      )}
+    </RootErrorBoundary>
   );
 }
 
