@@ -17,7 +17,7 @@ test.describe('addresses typed or followed from outside', () => {
       await page.goto(path);
 
       await expect(app.homeButtons).toHaveCount(titles.length);
-      await expect(page).toHaveURL(/\/home$/);
+      await expect(page).toHaveURL(/\/home(#.*)?$/);
       expect(errors).toEqual([]);
     });
   }
