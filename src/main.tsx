@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
+  createNavigationContainerRef,
   DefaultTheme,
   NavigationContainer,
   type InitialState,
@@ -13,6 +14,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { linking } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/types';
+import { holdLaunchScreen, releaseLaunchScreen } from '@/platform/launchScreen';
 import { registerPlatformServices } from '@/platform/registration';
 import { backgroundColor, primaryBlue } from '@/toolkit/material/colors';
 import { dowa_screen } from '@/vew/screens/dowa_screens';
@@ -27,6 +29,13 @@ const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: primaryBlue, background: backgroundColor },
 };
+
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
+/** The splash lets the launch screen go once its picture shows; any other first page, at once. */
+function onNavigationReady() {
+  if (navigation.getCurrentRoute()?.name !== 'splashscreen') releaseLaunchScreen();
+}
 
 /** Where the app starts again after a page failed to draw. */
 const homeOnly: InitialState = { routes: [{ name: 'home' }] };
@@ -66,6 +75,8 @@ export function MyApp() {
         <GestureHandlerRootView style={styles.root}>
           <SafeAreaProvider>
             <NavigationContainer
+              ref={navigation}
+              onReady={onNavigationReady}
               theme={theme}
               linking={linking}
               initialState={startAtHome ? homeOnly : undefined}
@@ -81,6 +92,7 @@ export function MyApp() {
 }
 
 export function main() {
+  holdLaunchScreen();
   registerPlatformServices();
   registerRootComponent(MyApp);
 }

@@ -1,6 +1,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { releaseLaunchScreen } from '@/platform/launchScreen';
 import { BevelledButton } from '@/toolkit/material/BevelledButton';
 import { accentColor, backgroundColor } from '@/toolkit/material/colors';
 
@@ -27,6 +28,7 @@ export class RootErrorBoundary extends Component<BoundaryProps, BoundaryState> {
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
     console.error('A page failed to draw:', error, info.componentStack);
+    releaseLaunchScreen();
   }
 
   private goHome = () =>
