@@ -3,15 +3,23 @@ import { useFonts } from 'expo-font';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type InitialState,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { documentTitle } from '@/navigation/documentTitle';
 import { linking } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/types';
+import { holdLaunchScreen, releaseLaunchScreen } from '@/platform/launchScreen';
 import { registerPlatformServices } from '@/platform/registration';
-import { backgroundColor, primaryBlue } from '@/toolkit/material/colors';
+import { colors } from '@/theme';
 import { dowa_screen } from '@/vew/screens/dowa_screens';
+import { RootErrorBoundary } from '@/vew/screens/error_boundary';
 import { home } from '@/vew/screens/home';
 import { PrivacyPolicy } from '@/vew/screens/privacy_policy';
 import { splashscreen } from '@/vew/screens/splashscreen';
@@ -20,10 +28,20 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: primaryBlue, background: backgroundColor },
+  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.background },
 };
 
-export const appFonts = { Inter: require('../fonts/Inter-SemiBold.ttf') };
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
+/** The splash lets the launch screen go once its picture shows; any other first page, at once. */
+function onNavigationReady() {
+  if (navigation.getCurrentRoute()?.name !== 'splashscreen') releaseLaunchScreen();
+}
+
+/** Where the app starts again after a page failed to draw. */
+const homeOnly: InitialState = { routes: [{ name: 'home' }] };
+
+const appFonts = { Inter: require('../fonts/Inter-SemiBold.ttf') };
 
 /** The navigation stack, starting from the splash. */
 export function AppStack() {
@@ -45,26 +63,37 @@ export function AppStack() {
   );
 }
 
-/** The root: theme, navigation stack and the splash as its first page. */
+/**
+ * The root: theme, navigation stack and the splash as its first page. A page that fails to draw
+ * gives way to a page that leads back to home, never to a blank screen.
+ */
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   if (!fontsLoaded && !fontError) return null;
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <NavigationContainer
-          theme={theme}
-          linking={linking}
-          documentTitle={{ formatter: (_options, route) => documentTitle(route) }}
-        >
-          <AppStack />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <RootErrorBoundary>
+      {(startAtHome) => (
+        <GestureHandlerRootView style={styles.root}>
+          <SafeAreaProvider>
+            <NavigationContainer
+              ref={navigation}
+              onReady={onNavigationReady}
+              theme={theme}
+              linking={linking}
+              initialState={startAtHome ? homeOnly : undefined}
+              documentTitle={{ formatter: (_options, route) => documentTitle(route) }}
+            >
+              <AppStack />
+            </NavigationContainer>
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      )}
+    </RootErrorBoundary>
   );
 }
 
 export function main() {
+  holdLaunchScreen();
   registerPlatformServices();
   registerRootComponent(MyApp);
 }

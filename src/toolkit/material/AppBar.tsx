@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { languageProps } from '../a11y/props';
 import { Icon } from '../icons/Icon';
-import { onAccentColor, onAccentRipple } from './colors';
 import { useScaffold } from './Scaffold';
 
 const toolbarHeight = 56;
@@ -12,6 +11,10 @@ const toolbarHeight = 56;
 export interface AppBarProps {
   title: string;
   backgroundColor: string;
+  /** The title's and the menu button's colour. */
+  foregroundColor: string;
+  /** The menu button's pressed ripple on Android. */
+  rippleColor: string;
   titleStyle?: { fontSize?: number; fontWeight?: '400' | '500' | '600' | '700' };
   /** Trailing actions, start to end. */
   actions?: ReactNode;
@@ -28,6 +31,8 @@ export interface AppBarProps {
 export function AppBar({
   title,
   backgroundColor,
+  foregroundColor,
+  rippleColor,
   titleStyle,
   actions,
   titleRef,
@@ -43,7 +48,7 @@ export function AppBar({
             ref={titleRef}
             accessibilityRole="header"
             numberOfLines={1}
-            style={[styles.titleText, titleStyle]}
+            style={[styles.titleText, { color: foregroundColor }, titleStyle]}
             {...languageProps(titleLanguage)}
           >
             {title}
@@ -54,10 +59,10 @@ export function AppBar({
             accessibilityRole="button"
             accessibilityLabel="Open navigation menu"
             onPress={openDrawer}
-            android_ripple={{ color: onAccentRipple, borderless: true, radius: 20 }}
+            android_ripple={{ color: rippleColor, borderless: true, radius: 20 }}
             style={({ pressed }) => [styles.leading, pressed && styles.pressed]}
           >
-            <Icon name="menu" color={onAccentColor} />
+            <Icon name="menu" color={foregroundColor} />
           </Pressable>
         )}
         <View style={styles.actions}>{actions}</View>
@@ -82,7 +87,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titleText: { color: onAccentColor, fontSize: 20, fontWeight: '500' },
+  titleText: { fontSize: 20, fontWeight: '500' },
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
   actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },

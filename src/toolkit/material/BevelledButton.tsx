@@ -3,7 +3,6 @@ import Svg, { Polygon } from 'react-native-svg';
 
 import { decorative, languageProps } from '../a11y/props';
 import { maxTextScale } from '../a11y/text';
-import { onAccentColor } from './colors';
 
 export interface BevelledButtonProps {
   label: string;
@@ -11,6 +10,7 @@ export interface BevelledButtonProps {
   width: number;
   height: number;
   color: string;
+  labelColor: string;
   /** How far each corner is cut back along both edges. */
   bevel: number;
   labelStyle?: { fontSize?: number; fontWeight?: '400' | '500' | '600' | '700' };
@@ -42,6 +42,7 @@ export function BevelledButton({
   width,
   height,
   color,
+  labelColor,
   bevel,
   labelStyle,
   language,
@@ -70,7 +71,7 @@ export function BevelledButton({
               numberOfLines={1}
               adjustsFontSizeToFit
               maxFontSizeMultiplier={maxTextScale}
-              style={[styles.label, labelStyle]}
+              style={[styles.label, { color: labelColor }, labelStyle]}
             >
               {label}
             </Text>
@@ -89,5 +90,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  label: { color: onAccentColor, fontSize: 14, fontWeight: '500' },
+  label: { fontSize: 14, fontWeight: '500' },
 });

@@ -1,6 +1,8 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type PointerEvent, type ViewStyle } from 'react-native';
 
+import { swipeEdgeWidth } from './swipeEdge';
+
 /** How far a finger travels, mostly sideways, before the swipe counts. */
 const travel = 24;
 
@@ -48,7 +50,7 @@ const styles = StyleSheet.create({
     left: 0,
     top: 0,
     bottom: 0,
-    width: 32,
+    width: swipeEdgeWidth,
     touchAction: 'none',
   } as ViewStyle,
 });

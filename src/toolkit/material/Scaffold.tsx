@@ -12,6 +12,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { EdgeSwipe } from './EdgeSwipe';
+import { swipeEdgeWidth } from './swipeEdge';
 
 interface ScaffoldControls {
   hasDrawer: boolean;
@@ -72,7 +73,7 @@ export function Scaffold({
           renderDrawerContent={() => drawer}
           drawerType="front"
           drawerStyle={styles.drawer}
-          swipeEdgeWidth={32}
+          swipeEdgeWidth={swipeEdgeWidth}
         >
           {page}
         </Drawer>

@@ -61,10 +61,6 @@ export class ScrollController {
     this.listeners.add(listener);
   }
 
-  removeListener(listener: ScrollListener): void {
-    this.listeners.delete(listener);
-  }
-
   attach(target: ScrollTarget): void {
     this.target = target;
   }
@@ -86,6 +82,7 @@ export class ScrollController {
     this.stopAnimation();
   }
 
+  /** Moves the list to `offset` at once, stopping any animation (a kept reading place, a zoom). */
   jumpTo(offset: number): void {
     this.stopAnimation();
     this.moveTo(offset);
@@ -93,7 +90,7 @@ export class ScrollController {
 
   /**
    * Animates the list from its offset to `offset`. Resolves when the animation ends, also when it
-   * is interrupted by a drag, another animation or a jump.
+   * is interrupted by a drag or another animation.
    */
   animateTo(offset: number, { duration, curve = Curves.easeOut }: AnimateOptions): Promise<void> {
     this.stopAnimation();

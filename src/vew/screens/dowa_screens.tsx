@@ -13,20 +13,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation/types';
+import { getService } from '@/platform/registration';
+import { colors } from '@/theme';
 import { languageOf } from '@/toolkit/a11y/language';
 import { Icon } from '@/toolkit/icons/Icon';
 import { AppBar } from '@/toolkit/material/AppBar';
-import {
-  accentColor,
-  backgroundColor,
-  onAccentColor,
-  onAccentRipple,
-} from '@/toolkit/material/colors';
 import { FloatingActionButton } from '@/toolkit/material/FloatingActionButton';
 import { Scaffold } from '@/toolkit/material/Scaffold';
 import { Curves } from '@/toolkit/scroll/curves';
 import { ScrollController } from '@/toolkit/scroll/ScrollController';
-import { getService } from '@/platform/registry';
 import { nerovia } from '@/vew/components/home_data';
 import { useScreenAwakeWhileReading } from '@/vew/screens/dowa/keep_awake';
 import {
@@ -129,7 +124,9 @@ class _dowa_screenState extends Component<ReaderProps, ReaderState> {
         title={barTitle}
         titleRef={this.titleRef}
         titleLanguage={languageOf(barTitle)}
-        backgroundColor={accentColor}
+        backgroundColor={colors.accent}
+        foregroundColor={colors.onAccent}
+        rippleColor={colors.onAccentRipple}
         titleStyle={styles.title}
         actions={<HomeAction onPress={this._goHome} />}
       />
@@ -164,7 +161,7 @@ class _dowa_screenState extends Component<ReaderProps, ReaderState> {
       <Scaffold
         appBar={this._appbar}
         drawer={this._drawer_main}
-        backgroundColor={backgroundColor}
+        backgroundColor={colors.background}
         body={
           <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
             <TitleFocus title={this.titleRef} />
@@ -198,10 +195,11 @@ function UpButton({ onPress }: { onPress: () => void }) {
   return (
     <FloatingActionButton
       accessibilityLabel="Back to top"
-      backgroundColor={accentColor}
+      backgroundColor={colors.accent}
+      rippleColor={colors.onAccentRipple}
       onPress={onPress}
     >
-      <Icon name="keyboard_arrow_up_outlined" size={55} color={onAccentColor} />
+      <Icon name="keyboard_arrow_up_outlined" size={55} color={colors.onAccent} />
     </FloatingActionButton>
   );
 }
@@ -212,10 +210,10 @@ const HomeAction = memo(function HomeAction({ onPress }: { onPress: () => void }
       accessibilityRole="button"
       accessibilityLabel="Home"
       onPress={onPress}
-      android_ripple={{ color: onAccentRipple, borderless: true }}
+      android_ripple={{ color: colors.onAccentRipple, borderless: true }}
       style={({ pressed }) => [styles.homeAction, pressed && styles.pressed]}
     >
-      <Icon name="home" size={30} color={onAccentColor} />
+      <Icon name="home" size={30} color={colors.onAccent} />
     </Pressable>
   );
 });

@@ -3,7 +3,7 @@ import type { HostInstance } from 'react-native';
 import { NavigationContext, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { getService } from '@/platform/registry';
+import { getService } from '@/platform/registration';
 
 /**
  * When the screen comes to the front, the screen reader (and on the web the keyboard) lands on

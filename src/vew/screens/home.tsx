@@ -18,7 +18,7 @@ import { languageOf } from '@/toolkit/a11y/language';
 import { decorative } from '@/toolkit/a11y/props';
 import { visuallyHidden } from '@/toolkit/a11y/text';
 import { BevelledButton } from '@/toolkit/material/BevelledButton';
-import { accentColor } from '@/toolkit/material/colors';
+import { colors } from '@/theme';
 import { nerovia, type CatalogueEntry } from '@/vew/components/home_data';
 import { useFocusOnArrival } from '@/vew/screens/focus_on_arrival';
 
@@ -108,7 +108,8 @@ class _homeState extends Component<HomeProps> {
                 onPress={() => this.open(item)}
                 width={buttonWidth}
                 height={buttonHeight}
-                color={accentColor}
+                color={colors.accent}
+                labelColor={colors.onAccent}
                 bevel={homeLayout.bevel}
                 labelStyle={styles.label}
                 language={languageOf(item.maintital)}

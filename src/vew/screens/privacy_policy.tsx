@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { privacyPolicyTitle } from '@/navigation/documentTitle';
-import { getService } from '@/platform/registry';
+import { getService } from '@/platform/registration';
 import {
   WebViewController,
   type NavigationDecision,

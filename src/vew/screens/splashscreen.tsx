@@ -5,6 +5,7 @@ import { Image } from 'expo-image';
 
 import { assetManifest } from '@/assets/manifest';
 import type { ScreenProps } from '@/navigation/types';
+import { releaseLaunchScreen } from '@/platform/launchScreen';
 import { decorative } from '@/toolkit/a11y/props';
 
 export const splashDelayMs = 2000;
@@ -42,6 +43,8 @@ class _splashscreenState extends Component<SplashProps> {
           source={splashPicture.source}
           style={{ width, height }}
           contentFit="fill"
+          onDisplay={releaseLaunchScreen}
+          onError={releaseLaunchScreen}
           accessibilityIgnoresInvertColors
           {...decorative}
         />

@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { registerService, resetServices } from '@/platform/registry';
-import { renderScreens, routeNames } from '@/vew/screens/__tests__/renderScreens';
+import { renderScreens, routeNames } from '@test/renderScreens';
 
 // Android's back button: the newest handler first, until one takes the press.
 const backHandlers: (() => boolean | null | undefined)[] = [];

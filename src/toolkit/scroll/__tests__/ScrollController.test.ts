@@ -1,6 +1,6 @@
 import { Curves } from '../curves';
 import { ScrollController, type ScrollTarget } from '../ScrollController';
-import { fakeFrameClock } from './fakeFrameClock';
+import { fakeFrameClock } from '@test/fakeFrameClock';
 
 function setUp(initialOffset = 0) {
   const frames = fakeFrameClock();
@@ -23,6 +23,23 @@ describe('ScrollController', () => {
     controller.handleScroll(250);
     expect(notified).toEqual([120, NaN, 250]);
     expect(controller.offset).toBe(250);
+  });
+
+  it('jumps the list to an offset at once, ending an animation in flight', async () => {
+    const { frames, controller, scrolledTo, notified } = setUp(1000);
+    const done = jest.fn();
+    void controller.animateTo(0, { duration: 500 }).then(done);
+    frames.advance(48);
+
+    controller.jumpTo(2400);
+    await Promise.resolve();
+    expect(done).toHaveBeenCalled();
+    expect(controller.isAnimating).toBe(false);
+    expect(frames.pendingFrames).toBe(0);
+    expect(scrolledTo.at(-1)).toBe(2400);
+    expect(notified.at(-1)).toBe(2400);
+    frames.advance(500);
+    expect(controller.offset).toBe(2400);
   });
 
   it('animates to an offset over the duration along the curve, frame by frame', async () => {

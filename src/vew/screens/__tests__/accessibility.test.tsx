@@ -5,7 +5,7 @@ import type { HostInstance } from 'react-native';
 import type { RootStackParamList } from '@/navigation/types';
 import { registerService, resetServices } from '@/platform/registry';
 import { nerovia } from '@/vew/components/home_data';
-import { renderReader, renderScreens, scrollPagesTo } from './renderScreens';
+import { renderReader, renderScreens, scrollPagesTo } from '@test/renderScreens';
 
 const titles = nerovia.nerovia_data.map((entry) => entry.maintital);
 const pageCount = (title: string) =>

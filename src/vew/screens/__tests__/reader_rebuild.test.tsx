@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderReader, scrollPagesTo } from './renderScreens';
+import { renderReader, scrollPagesTo } from '@test/renderScreens';
 
 // Each piece of the reader's frame, counted each time it renders.
 const renders = { appBar: 0, scaffold: 0, sideMenu: 0, pageList: 0, pages: 0 };

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 
-import { getService } from '@/platform/registry';
+import { getService } from '@/platform/registration';
 
 const readerTag = 'nerovia-reader';
 

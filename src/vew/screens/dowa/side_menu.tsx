@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { assetManifest } from '@/assets/manifest';
 import { versionText } from '@/settings';
 import { Icon, type IconName } from '@/toolkit/icons/Icon';
-import { accentColor } from '@/toolkit/material/colors';
+import { colors } from '@/theme';
 
 export interface SideMenuProps {
   onShare(): void;
@@ -68,7 +68,7 @@ export const SideMenu = memo(function SideMenu({
 });
 
 const MaterialIcon = ({ name }: { name: IconName }) => (
-  <Icon name={name} size={iconSize} color={accentColor} />
+  <Icon name={name} size={iconSize} color={colors.accent} />
 );
 
 /** A one-line Material list row with a leading icon. */
@@ -92,11 +92,11 @@ function MenuRow({ label, icon, onPress }: { label: string; icon: ReactNode; onP
 const headerHeight = 160;
 const headerPadding = 16;
 const iconSize = 24;
-const ripple = { color: 'rgba(121, 95, 3, 0.12)' };
+const ripple = { color: colors.accentRipple };
 
 const styles = StyleSheet.create({
   header: {
-    backgroundColor: accentColor,
+    backgroundColor: colors.accent,
     paddingHorizontal: headerPadding,
     paddingBottom: 8,
     marginBottom: 8,
@@ -113,10 +113,10 @@ const styles = StyleSheet.create({
     fontFamily: 'Inter',
     fontSize: 16,
     fontWeight: '600',
-    color: accentColor,
+    color: colors.accent,
   },
   gap: { height: 150 },
-  version: { textAlign: 'center', fontFamily: 'Inter', fontWeight: '600', color: accentColor },
+  version: { textAlign: 'center', fontFamily: 'Inter', fontWeight: '600', color: colors.accent },
   versionWord: { fontSize: 18 },
   versionNumber: { fontSize: 12 },
 });

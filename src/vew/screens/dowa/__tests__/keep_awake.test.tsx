@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/types';
 import { registerService, resetServices } from '@/platform/registry';
-import { renderScreens } from '@/vew/screens/__tests__/renderScreens';
+import { renderScreens } from '@test/renderScreens';
 
 /** A fake keep-awake service: whether the screen is held on, and by how many. */
 function installKeepAwake() {
