@@ -19,7 +19,7 @@ import { holdLaunchScreen, releaseLaunchScreen } from '@/platform/launchScreen';
 import { registerPlatformServices } from '@/platform/registration';
 import { colors } from '@/theme';
 import { dowa_screen } from '@/vew/screens/dowa_screens';
-import { RootErrorBoundary } from '@/vew/screens/error_boundary';
+import { RootErrorBoundary } from '@/vew/screens/ErrorBoundary';
 import { home } from '@/vew/screens/home';
 import { PrivacyPolicy } from '@/vew/screens/privacy_policy';
 import { splashscreen } from '@/vew/screens/splashscreen';

@@ -4,7 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStack } from '@/main';
-import { phoneMetrics } from '@/vew/screens/__tests__/renderScreens';
+import { phoneMetrics } from '@test/renderScreens';
 
 import { appScheme, linking } from './linking';
 

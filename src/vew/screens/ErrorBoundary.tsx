@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { releaseLaunchScreen } from '@/platform/launchScreen';
 import { BevelledButton } from '@/toolkit/material/BevelledButton';
-import { accentColor, backgroundColor } from '@/toolkit/material/colors';
+import { colors } from '@/theme';
 
 interface BoundaryProps {
   /** The app below the boundary; `startAtHome` is true once it has been restarted from the page. */
@@ -55,7 +55,8 @@ export function ErrorPage({ onHome }: { onHome: () => void }) {
         onPress={onHome}
         width={Math.min(280, 0.7 * window.width)}
         height={56}
-        color={accentColor}
+        color={colors.accent}
+        labelColor={colors.onAccent}
         bevel={3}
         labelStyle={{ fontSize: 18, fontWeight: '600' }}
       />
@@ -70,8 +71,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
     gap: 16,
-    backgroundColor,
+    backgroundColor: colors.background,
   },
-  title: { color: accentColor, fontSize: 22, fontWeight: '700', textAlign: 'center' },
-  text: { color: accentColor, fontSize: 16, textAlign: 'center', marginBottom: 8 },
+  title: { color: colors.accent, fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  text: { color: colors.accent, fontSize: 16, textAlign: 'center', marginBottom: 8 },
 });

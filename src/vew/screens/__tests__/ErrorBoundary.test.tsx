@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '@/main';
-import { accentColor, backgroundColor } from '@/toolkit/material/colors';
+import { colors } from '@/theme';
 import { nerovia } from '@/vew/components/home_data';
 import { splashDelayMs } from '../splashscreen';
 
@@ -33,9 +33,9 @@ describe('a page that fails to draw', () => {
     act(() => jest.advanceTimersByTime(splashDelayMs));
 
     expect(screen.getByRole('heading', { name: 'This page could not be shown' })).toHaveStyle({
-      color: accentColor,
+      color: colors.accent,
     });
-    expect(screen.getByTestId('error-page')).toHaveStyle({ backgroundColor });
+    expect(screen.getByTestId('error-page')).toHaveStyle({ backgroundColor: colors.background });
     expect(errors).toHaveBeenCalledWith('A page failed to draw:', failure, expect.any(String));
 
     broken = false;
