@@ -4,6 +4,9 @@ import { MyApp } from '@/main';
 import { releaseLaunchScreen } from '@/platform/launchScreen';
 import { splashDelayMs } from '@/vew/screens/splashscreen';
 
+// The splash picture only decorates: screen readers pass over it.
+const hidden = { includeHiddenElements: true };
+
 const mockInitialUrl = jest.fn<Promise<string | null>, []>();
 jest.mock('react-native/Libraries/Linking/Linking', () => ({
   __esModule: true,
@@ -39,7 +42,7 @@ async function start() {
 describe('the system’s launch screen', () => {
   it('stays until the splash picture shows, and the two seconds run from the splash’s start', async () => {
     await start();
-    const picture = screen.getByTestId('splash-picture');
+    const picture = screen.getByTestId('splash-picture', hidden);
     expect(releaseLaunchScreen).not.toHaveBeenCalled();
 
     act(() => jest.advanceTimersByTime(splashDelayMs - 500));
@@ -47,14 +50,14 @@ describe('the system’s launch screen', () => {
     expect(releaseLaunchScreen).toHaveBeenCalledTimes(1);
 
     act(() => jest.advanceTimersByTime(499));
-    expect(screen.getByTestId('splash-picture')).toBeOnTheScreen();
+    expect(screen.getByTestId('splash-picture', hidden)).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1));
-    expect(screen.queryByTestId('splash-picture')).toBeNull();
+    expect(screen.queryByTestId('splash-picture', hidden)).toBeNull();
   });
 
   it('goes also when the splash picture cannot be shown', async () => {
     await start();
-    fireEvent(screen.getByTestId('splash-picture'), 'error', {
+    fireEvent(screen.getByTestId('splash-picture', hidden), 'error', {
       nativeEvent: { error: 'unreadable' },
     });
     expect(releaseLaunchScreen).toHaveBeenCalledTimes(1);

@@ -25,7 +25,8 @@ const link = (rest: string) => `${appScheme}://${rest}`;
 const title = encodeURIComponent('سورة ياسين');
 
 const onHome = () => expect(screen.getByRole('button', { name: 'Orvessa' })).toBeOnTheScreen();
-const onSplash = () => expect(screen.getByTestId('splash-picture')).toBeOnTheScreen();
+const onSplash = () =>
+  expect(screen.getByTestId('splash-picture', { includeHiddenElements: true })).toBeOnTheScreen();
 
 describe('a link through the app’s scheme', () => {
   it.each([
@@ -44,6 +45,6 @@ describe('a link through the app’s scheme', () => {
   it('a reader link naming a collection opens that reader over home', () => {
     startFromLink(link(`read?matchTitle=${title}&barTitle=${title}`));
     expect(screen.getByRole('header', { name: 'سورة ياسين' })).toBeOnTheScreen();
-    expect(screen.getAllByRole('image', { name: /^Page \d+ of \d+$/ }).length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('image', { name: /, page \d+ of \d+$/ }).length).toBeGreaterThan(0);
   });
 });
