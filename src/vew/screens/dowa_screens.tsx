@@ -24,8 +24,8 @@ import {
   rateUs,
   sendFeedback,
   shareApp,
-} from '@/vew/screens/dowa/outward_actions';
-import { SideMenu } from '@/vew/screens/dowa/side_menu';
+} from '@/vew/screens/dowa/outwardActions';
+import { SideMenu } from '@/vew/screens/dowa/SideMenu';
 
 /** From this scroll offset on, the up button shows. */
 const upButtonThreshold = 200;
