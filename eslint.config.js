@@ -18,7 +18,7 @@ const platformOnly = {
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'e2e/.out/*', 'node_modules/*', '**/*.json'] },
+  { ignores: ['dist/*', 'e2e/.out/*', 'node_modules/*', '.tmp/*', '**/*.json'] },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
