@@ -1,7 +1,5 @@
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -10,6 +8,7 @@ import { linking } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/types';
 import { registerPlatformServices } from '@/platform/registration';
 import { backgroundColor, primaryBlue } from '@/toolkit/material/colors';
+import { RootView } from './toolkit/RootView';
 import { dowa_screen } from '@/vew/screens/dowa_screens';
 import { home } from '@/vew/screens/home';
 import { PrivacyPolicy } from '@/vew/screens/privacy_policy';
@@ -49,7 +48,7 @@ export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   if (!fontsLoaded && !fontError) return null;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <RootView>
       <SafeAreaProvider>
         <NavigationContainer
           theme={theme}
@@ -59,7 +58,7 @@ export function MyApp() {
           <AppStack />
         </NavigationContainer>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
 
@@ -67,7 +66,3 @@ export function main() {
   registerPlatformServices();
   registerRootComponent(MyApp);
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

@@ -1,6 +1,8 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type PointerEvent, type ViewStyle } from 'react-native';
 
+import { edgeSwipeWidth } from './modalDrawer';
+
 /** How far a finger travels, mostly sideways, before the swipe counts. */
 const travel = 24;
 
@@ -9,8 +11,8 @@ interface Start {
   y: number;
 }
 
-// The drawer library has no gesture on the web, so a strip along the start edge opens the side
-// menu on a sideways swipe. It takes the touch for itself, so the browser does not treat the swipe
+// The web side menu has no gesture system of its own, so a strip along the start edge opens it
+// on a sideways swipe. It takes the touch for itself, so the browser does not treat the swipe
 // as its own back gesture.
 export function EdgeSwipe({ onSwipe }: { onSwipe: () => void }) {
   const start = useRef<Start | null>(null);
@@ -48,7 +50,7 @@ const styles = StyleSheet.create({
     left: 0,
     top: 0,
     bottom: 0,
-    width: 32,
+    width: edgeSwipeWidth,
     touchAction: 'none',
   } as ViewStyle,
 });
