@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { assetManifest } from '@/assets/manifest';
+import { assetManifest, type PicturePath } from '@/assets/manifest';
 import type { ScreenProps } from '@/navigation/types';
 import { Icon } from '@/toolkit/icons/Icon';
 import { AppBar } from '@/toolkit/material/AppBar';
@@ -162,7 +162,7 @@ const CollectionRow = memo(function CollectionRow({
   const insets = useSafeAreaInsets();
   if (String(entry.maintital) !== matchTitle) return <View />;
   const listWidth = window.width - insets.left - insets.right;
-  const pages = entry.mainscreen.map(String);
+  const pages = entry.mainscreen;
   return (
     <View>
       {pages.map((path, index) => (
@@ -181,7 +181,7 @@ const CollectionRow = memo(function CollectionRow({
  * A page at one logical pixel per pixel, scaled down to the list's width when wider. Its size comes
  * from the manifest, so it takes its final height before the picture decodes.
  */
-function Page({ path, listWidth, label }: { path: string; listWidth: number; label: string }) {
+function Page({ path, listWidth, label }: { path: PicturePath; listWidth: number; label: string }) {
   const picture = assetManifest[path];
   if (!picture) return null;
   const width = Math.min(picture.width, listWidth);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';
 
-import { assetManifest } from '@/assets/manifest';
+import { assetManifest, type PicturePath } from '@/assets/manifest';
 import { screenFrameClock } from '@/toolkit/scroll/ScrollController';
 import { fakeFrameClock } from '@/toolkit/scroll/__tests__/fakeFrameClock';
 import { Curves } from '@/toolkit/scroll/curves';
@@ -14,7 +14,7 @@ const pagesShown = () =>
 const upButton = () => screen.queryByRole('button', { name: 'Back to top' });
 
 describe('the reader shows the pages of every entry whose title matches exactly', () => {
-  const entry = (maintital: string, mainscreen: string[]): CatalogueEntry => ({
+  const entry = (maintital: string, mainscreen: PicturePath[]): CatalogueEntry => ({
     maintital,
     maintital_img: 'images/yaseen111.png',
     mainscreen,
@@ -25,12 +25,12 @@ describe('the reader shows the pages of every entry whose title matches exactly'
     entry('Twice', ['images/quran1.png']),
     entry('Empty', []),
   ];
-  const source = (path: string) => assetManifest[path]!.source;
+  const source = (path: PicturePath) => assetManifest[path].source;
 
   beforeEach(() => jest.spyOn(nerovia, 'nerovia_data', 'get').mockReturnValue(fixture));
   afterEach(() => jest.restoreAllMocks());
 
-  it.each([
+  it.each<[string, string, PicturePath[]]>([
     ['one entry', 'Once', ['images/Mulk1.jpg']],
     [
       'two equal titles, in catalogue order',
