@@ -12,16 +12,21 @@ async function expectMenuOpen(app: App) {
   for (const label of rowLabels) await expect(app.menuRow(label)).toBeInViewport();
 }
 
-/** A finger drawn from the screen's left edge towards its middle. */
-async function swipeFromLeftEdge(page: Page) {
+/** A finger drawn sideways across the screen at height `y`, from `from` to `to`. */
+async function swipe(page: Page, from: number, to: number, y = 500) {
   const touch = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x, y: 500 }];
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(4) });
-  for (let x = 24; x <= 284; x += 20) {
+  const at = (x: number) => [{ x, y }];
+  const step = Math.sign(to - from) * 20;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let x = from + step; Math.abs(to - x) >= Math.abs(step); x += step) {
     await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
   }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(to) });
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/** A finger drawn from the screen's left edge towards its middle. */
+const swipeFromLeftEdge = (page: Page) => swipe(page, 4, 284);
 
 const box = async (locator: Locator) => (await locator.boundingBox())!;
 
@@ -219,6 +224,26 @@ test.describe('side menu as a modal', () => {
     await expect(app.menuDialog).toHaveCount(0);
     await expect(app.titleBar).toHaveText('Orvessa');
     await expect(app.menuRow('Share')).not.toBeInViewport();
+  });
+
+  test.describe('a swipe towards the left edge closes it', () => {
+    for (const [where, from, y] of [
+      ['over the menu, starting on a row', 250, 420],
+      ['beside the menu', 400, 600],
+    ] as const) {
+      test(where, async ({ app, page }) => {
+        await app.openReader(0);
+        await app.menuButton.click();
+        await app.menuSlidIn();
+
+        await swipe(page, from, 10, y);
+
+        await expect(app.menuDialog).toHaveCount(0);
+        await expect(app.titleBar).toHaveText('Orvessa');
+        // The row under the finger took no tap.
+        await expect(page).toHaveURL(/\/read\?/);
+      });
+    }
   });
 
   test('the browser back closes it first, then leaves the reader', async ({ app, page }) => {

@@ -1,10 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type PointerEvent, type ViewStyle } from 'react-native';
 
-import { edgeSwipeWidth } from './modalDrawer';
-
-/** How far a finger travels, mostly sideways, before the swipe counts. */
-const travel = 24;
+import { edgeSwipeWidth, swipeTravel } from './modalDrawer';
 
 interface Start {
   x: number;
@@ -33,7 +30,7 @@ export function EdgeSwipe({ onSwipe }: { onSwipe: () => void }) {
         if (!start.current) return;
         const { x, y } = point(event);
         const dx = x - start.current.x;
-        if (dx > travel && dx > Math.abs(y - start.current.y)) {
+        if (dx > swipeTravel && dx > Math.abs(y - start.current.y)) {
           start.current = null;
           onSwipe();
         }

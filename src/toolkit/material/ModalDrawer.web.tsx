@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
-import type { ModalDrawerProps } from './modalDrawer';
+import { swipeTravel, type ModalDrawerProps } from './modalDrawer';
 
 // The browser slides the menu with a CSS transition, so the web build needs neither the drawer
 // library's animation engine nor its gesture system; the edge strip (EdgeSwipe) opens it by touch.
@@ -20,6 +20,7 @@ export function ModalDrawer({
   const page = useRef<View>(null);
   const sheet = useRef<View>(null);
   const wasOpen = useRef(open);
+  const swipe = useSwipeToClose(onClose);
 
   // Whichever side is not in use cannot be focused, clicked or heard; focus crosses over with it.
   useLayoutEffect(() => {
@@ -65,6 +66,7 @@ export function ModalDrawer({
         ]}
         onStartShouldSetResponder={() => open}
         onResponderRelease={onClose}
+        {...swipe}
       />
       <View
         ref={sheet}
@@ -78,11 +80,41 @@ export function ModalDrawer({
           { width, backgroundColor, transform: [{ translateX: open ? 0 : -width }] },
           open ? styles.sheetOpen : styles.sheetClosed,
         ]}
+        {...swipe}
       >
         {content}
       </View>
     </View>
   );
+}
+
+/**
+ * A finger drawn towards the start edge, over the menu or beside it, closes the menu. Touch events
+ * keep coming while the menu's list scrolls, and a touch that travels makes no tap on a row.
+ */
+function useSwipeToClose(onClose: () => void) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  // The browser's touch event carries its points in `touches`.
+  const point = ({ nativeEvent }: GestureResponderEvent) => {
+    const touch = nativeEvent.touches[0] ?? nativeEvent;
+    return { x: touch.pageX, y: touch.pageY };
+  };
+  return {
+    onTouchStart: (event: GestureResponderEvent) => {
+      start.current = point(event);
+    },
+    onTouchMove: (event: GestureResponderEvent) => {
+      if (!start.current) return;
+      const { x, y } = point(event);
+      const dx = start.current.x - x;
+      if (dx > swipeTravel && dx > Math.abs(y - start.current.y)) {
+        start.current = null;
+        onClose();
+      }
+    },
+    onTouchEnd: () => (start.current = null),
+    onTouchCancel: () => (start.current = null),
+  };
 }
 
 const element = (ref: { current: unknown }) => ref.current as HTMLElement | null;

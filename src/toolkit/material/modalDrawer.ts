@@ -20,6 +20,9 @@ export interface ModalDrawerProps {
   children: ReactNode;
 }
 
+/** How far a finger travels, mostly sideways, before a swipe opens or closes the menu. */
+export const swipeTravel = 24;
+
 /** How wide a finger's strip along the start edge opens the menu. */
 export const edgeSwipeWidth = 32;
 
