@@ -247,6 +247,10 @@ test.describe('side menu as a modal', () => {
   });
 
   test('the browser back closes it first, then leaves the reader', async ({ app, page }) => {
+    const complaints: string[] = [];
+    page.on('console', (message) => {
+      if (['error', 'warning'].includes(message.type())) complaints.push(message.text());
+    });
     await app.openReader(0);
     await app.menuButton.click();
     await app.menuSlidIn();
@@ -259,6 +263,7 @@ test.describe('side menu as a modal', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
     await expect(app.homeButtons).toHaveCount(5);
+    expect(complaints).toEqual([]);
   });
 });
 
