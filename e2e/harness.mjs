@@ -5,7 +5,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-export { chromiumArgs, chromiumPath } from './chromium.cjs';
+export { chromiumBrowser } from './chromium.mjs';
 
 export const root = resolve(import.meta.dirname, '..');
 

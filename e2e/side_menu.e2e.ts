@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { developerPageLink, feedbackAddress, storeListingLink } from '../src/settings';
+import { colors, cssColor } from '../src/theme';
 import { expect, policyUrl, test, type App } from './fixtures';
 
-const accent = 'rgb(121, 95, 3)';
+const accent = cssColor(colors.accent);
 const rowLabels = ['Share', 'Rate Us', 'More Apps', 'Feedback', 'Privacy Policy'];
 
 /** The menu has slid in fully, its rows on the screen. */

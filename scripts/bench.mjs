@@ -6,14 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
-import {
-  buildWebExport,
-  chromiumArgs,
-  chromiumPath,
-  freePort,
-  root,
-  startServers,
-} from '../e2e/harness.mjs';
+import { buildWebExport, chromiumBrowser, freePort, root, startServers } from '../e2e/harness.mjs';
 
 const runsArg = process.argv.indexOf('--runs');
 const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
@@ -23,7 +16,8 @@ const policyPort = await freePort();
 const dist =
   process.env.E2E_DIST || buildWebExport(`http://127.0.0.1:${policyPort}/privacy-policy/`);
 const servers = await startServers(dist, appPort, policyPort);
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const { env, ...launch } = await chromiumBrowser();
+const browser = await chromium.launch({ ...launch, env: { ...process.env, ...env } });
 const context = await browser.newContext({
   baseURL: `http://127.0.0.1:${appPort}`,
   viewport: { width: 412, height: 915 },

@@ -7,21 +7,22 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { linking } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/types';
 import { registerPlatformServices } from '@/platform/registration';
-import { backgroundColor, primaryBlue } from '@/toolkit/material/colors';
-import { RootView } from './toolkit/RootView';
+import { colors } from '@/theme';
 import { dowa_screen } from '@/vew/screens/dowa_screens';
 import { home } from '@/vew/screens/home';
 import { PrivacyPolicy } from '@/vew/screens/privacy_policy';
 import { splashscreen } from '@/vew/screens/splashscreen';
 
+import { RootView } from './toolkit/RootView';
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: primaryBlue, background: backgroundColor },
+  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.background },
 };
 
-export const appFonts = { Inter: require('../fonts/Inter-SemiBold.ttf') };
+const appFonts = { Inter: require('../fonts/Inter-SemiBold.ttf') };
 
 /** The navigation stack, starting from the splash. */
 export function AppStack() {

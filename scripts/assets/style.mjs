@@ -4,6 +4,7 @@ import sharp from 'sharp';
 
 const require = createRequire(import.meta.url);
 
+// Colours from the app's palette in src/theme.ts (src/theme.test.ts checks that they agree).
 export const colours = {
   gold: '#795F03',
   brightGold: '#B8921E',

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../icons/Icon';
 import { ShrinkToFitText } from '../ShrinkToFitText';
 import { Touchable } from '../Touchable';
-import { onAccentColor, onAccentRipple } from './colors';
 import { useScaffold } from './Scaffold';
 
 const toolbarHeight = 56;
@@ -13,6 +12,10 @@ const toolbarHeight = 56;
 export interface AppBarProps {
   title: string;
   backgroundColor: string;
+  /** The title's and the menu button's colour. */
+  foregroundColor: string;
+  /** The menu button's pressed ripple on Android. */
+  rippleColor: string;
   titleStyle?: StyleProp<TextStyle>;
   /** Trailing actions, start to end. */
   actions?: ReactNode;
@@ -22,14 +25,24 @@ export interface AppBarProps {
  * A Material title bar: paints under the status bar, centres its title on one line (shrinking it
  * rather than cutting it), and leads with the menu button when its Scaffold has a side menu.
  */
-export function AppBar({ title, backgroundColor, titleStyle, actions }: AppBarProps) {
+export function AppBar({
+  title,
+  backgroundColor,
+  foregroundColor,
+  rippleColor,
+  titleStyle,
+  actions,
+}: AppBarProps) {
   const { top } = useSafeAreaInsets();
   const { hasDrawer, drawerOpen, openDrawer, menuButtonRef } = useScaffold();
   return (
     <View style={[styles.bar, { backgroundColor, paddingTop: top }]}>
       <View style={styles.toolbar}>
         <View style={styles.title} pointerEvents="none">
-          <ShrinkToFitText accessibilityRole="header" style={[styles.titleText, titleStyle]}>
+          <ShrinkToFitText
+            accessibilityRole="header"
+            style={[styles.titleText, { color: foregroundColor }, titleStyle]}
+          >
             {title}
           </ShrinkToFitText>
         </View>
@@ -39,12 +52,12 @@ export function AppBar({ title, backgroundColor, titleStyle, actions }: AppBarPr
             accessibilityLabel="Open navigation menu"
             aria-expanded={drawerOpen}
             onPress={openDrawer}
-            rippleColor={onAccentRipple}
+            rippleColor={rippleColor}
             borderless
             rippleRadius={20}
             style={styles.leading}
           >
-            <Icon name="menu" color={onAccentColor} />
+            <Icon name="menu" color={foregroundColor} />
           </Touchable>
         )}
         <View style={styles.actions}>{actions}</View>
@@ -74,7 +87,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     textAlign: 'center',
     maxHeight: toolbarHeight,
-    color: onAccentColor,
     fontSize: 20,
     fontWeight: '500',
   },

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type PointerEvent, type ViewStyle } from 'react-native';
 
-import { edgeSwipeWidth, swipeTravel } from './modalDrawer';
+import { swipeEdgeWidth, swipeTravel } from './swipeEdge';
 
 interface Start {
   x: number;
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     left: 0,
     top: 0,
     bottom: 0,
-    width: edgeSwipeWidth,
+    width: swipeEdgeWidth,
     touchAction: 'none',
   } as ViewStyle,
 });

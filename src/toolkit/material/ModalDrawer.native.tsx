@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { edgeSwipeWidth, type ModalDrawerProps } from './modalDrawer';
+import type { ModalDrawerProps } from './modalDrawer';
+import { swipeEdgeWidth } from './swipeEdge';
 
 /**
  * On Android and iOS the drawer library slides the menu on the native thread and follows the
@@ -45,7 +46,7 @@ export function ModalDrawer({
       drawerStyle={{ width, backgroundColor }}
       overlayStyle={{ backgroundColor: scrimColor }}
       overlayAccessibilityLabel={`Close ${label.toLowerCase()}`}
-      swipeEdgeWidth={edgeSwipeWidth}
+      swipeEdgeWidth={swipeEdgeWidth}
       renderDrawerContent={() => (
         <View
           ref={dialog}

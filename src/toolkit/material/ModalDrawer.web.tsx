@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
-import { swipeTravel, type ModalDrawerProps } from './modalDrawer';
+import type { ModalDrawerProps } from './modalDrawer';
+import { swipeTravel } from './swipeEdge';
 
 // The browser slides the menu with a CSS transition, so the web build needs neither the drawer
 // library's animation engine nor its gesture system; the edge strip (EdgeSwipe) opens it by touch.

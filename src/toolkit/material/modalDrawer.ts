@@ -20,12 +20,6 @@ export interface ModalDrawerProps {
   children: ReactNode;
 }
 
-/** How far a finger travels, mostly sideways, before a swipe opens or closes the menu. */
-export const swipeTravel = 24;
-
-/** How wide a finger's strip along the start edge opens the menu. */
-export const edgeSwipeWidth = 32;
-
 /** Material's modal side sheet: 304 wide, but never more than 85 % of the window. */
 export const drawerWidthFor = (windowWidth: number) =>
   Math.min(304, Math.floor(windowWidth * 0.85));

@@ -7,12 +7,7 @@ import { assetManifest, type PicturePath } from '@/assets/manifest';
 import type { ScreenProps } from '@/navigation/types';
 import { Icon } from '@/toolkit/icons/Icon';
 import { AppBar } from '@/toolkit/material/AppBar';
-import {
-  accentColor,
-  backgroundColor,
-  onAccentColor,
-  onAccentRipple,
-} from '@/toolkit/material/colors';
+import { colors } from '@/theme';
 import { FloatingActionButton } from '@/toolkit/material/FloatingActionButton';
 import { Scaffold } from '@/toolkit/material/Scaffold';
 import { ControlledFlatList } from '@/toolkit/scroll/ControlledFlatList';
@@ -87,17 +82,19 @@ class _dowa_screenState extends Component<ReaderProps, ReaderState> {
     return (
       <AppBar
         title={this.props.barTitle}
-        backgroundColor={accentColor}
+        backgroundColor={colors.accent}
+        foregroundColor={colors.onAccent}
+        rippleColor={colors.onAccentRipple}
         titleStyle={styles.title}
         actions={
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Home"
             onPress={() => this.props.navigation.pop()}
-            android_ripple={{ color: onAccentRipple, borderless: true }}
+            android_ripple={{ color: colors.onAccentRipple, borderless: true }}
             style={({ pressed }) => [styles.homeAction, pressed && styles.pressed]}
           >
-            <Icon name="home" size={30} color={onAccentColor} />
+            <Icon name="home" size={30} color={colors.onAccent} />
           </Pressable>
         }
       />
@@ -122,7 +119,7 @@ class _dowa_screenState extends Component<ReaderProps, ReaderState> {
       <Scaffold
         appBar={this._appbar}
         drawer={this._drawer_main}
-        backgroundColor={backgroundColor}
+        backgroundColor={colors.background}
         body={
           <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
             <ControlledFlatList
@@ -138,10 +135,11 @@ class _dowa_screenState extends Component<ReaderProps, ReaderState> {
           this.state.showUpButton ? (
             <FloatingActionButton
               accessibilityLabel="Back to top"
-              backgroundColor={accentColor}
+              backgroundColor={colors.accent}
+              rippleColor={colors.onAccentRipple}
               onPress={this._scrollToTop}
             >
-              <Icon name="keyboard_arrow_up_outlined" size={55} color={onAccentColor} />
+              <Icon name="keyboard_arrow_up_outlined" size={55} color={colors.onAccent} />
             </FloatingActionButton>
           ) : undefined
         }

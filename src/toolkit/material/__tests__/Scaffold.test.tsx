@@ -3,7 +3,7 @@ import type { NavigationState } from '@react-navigation/native';
 import { BackHandler } from 'react-native';
 
 import { registerService, resetServices } from '@/platform/registry';
-import { renderScreens, routeNames } from '@/vew/screens/__tests__/renderScreens';
+import { renderScreens, routeNames } from '@test/renderScreens';
 
 import { drawerWidthFor } from '../modalDrawer';
 

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { assetManifest } from '@/assets/manifest';
 import { appName, versionText } from '@/settings';
 import { Icon, type IconName } from '@/toolkit/icons/Icon';
-import { accentColor } from '@/toolkit/material/colors';
+import { colors } from '@/theme';
 import { Touchable } from '@/toolkit/Touchable';
 
 export interface SideMenuProps {
@@ -80,7 +80,7 @@ export const SideMenu = memo(function SideMenu({
 });
 
 const MaterialIcon = ({ name }: { name: IconName }) => (
-  <Icon name={name} size={iconSize} color={accentColor} />
+  <Icon name={name} size={iconSize} color={colors.accent} />
 );
 
 /**
@@ -101,13 +101,13 @@ function MenuRow({ label, icon, onPress }: { label: string; icon: ReactNode; onP
 const headerHeight = 160;
 const headerPadding = 16;
 const iconSize = 24;
-const ripple = 'rgba(121, 95, 3, 0.12)';
+const ripple = colors.accentRipple;
 /** Text follows the system's text size up to twice the default. */
 const maxTextScale = 2;
 
 const styles = StyleSheet.create({
   header: {
-    backgroundColor: accentColor,
+    backgroundColor: colors.accent,
     paddingHorizontal: headerPadding,
     paddingBottom: 8,
     marginBottom: 8,
@@ -129,10 +129,10 @@ const styles = StyleSheet.create({
     fontFamily: 'Inter',
     fontSize: 16,
     fontWeight: '600',
-    color: accentColor,
+    color: colors.accent,
   },
   gap: { height: 150 },
-  version: { textAlign: 'center', fontFamily: 'Inter', fontWeight: '600', color: accentColor },
+  version: { textAlign: 'center', fontFamily: 'Inter', fontWeight: '600', color: colors.accent },
   versionWord: { fontSize: 18 },
   versionNumber: { fontSize: 12 },
 });

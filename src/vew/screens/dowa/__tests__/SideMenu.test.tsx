@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { registerService, resetServices } from '@/platform/registry';
 import { applicationId, developerPageLink, feedbackAddress, storeListingLink } from '@/settings';
-import { renderScreens, routeNames, scrollPagesTo } from '@/vew/screens/__tests__/renderScreens';
+import { renderScreens, routeNames, scrollPagesTo } from '@test/renderScreens';
 import { launchDeveloperPage } from '@/vew/screens/dowa/outwardActions';
 
 /** Fakes for every service the menu reaches, installed at the registry. */
