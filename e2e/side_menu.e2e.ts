@@ -80,7 +80,7 @@ test.describe('side menu', () => {
     await expectMenuOpen(app);
   });
 
-  test('on the web the outward rows open new tabs, Share copies the listing link, and the menu stays open', async ({
+  test('on the web the store rows open new tabs, Feedback mails from this tab, Share copies the listing link, and the menu stays open', async ({
     app,
     page,
     context,
@@ -105,14 +105,25 @@ test.describe('side menu', () => {
     for (const [label, url] of [
       ['Rate Us', storeListingLink],
       ['More Apps', developerPageLink],
-      ['Feedback', feedbackAddress],
     ] as const) {
       await app.menuRow(label).click();
       await expect
         .poll(async () => (await opened()).at(-1))
         .toEqual([url, '_blank', 'noopener,noreferrer']);
     }
-    expect(await opened()).toHaveLength(3);
+    expect(await opened()).toHaveLength(2);
+
+    // Mail goes to the mail program through this tab: no tab is left behind, the page stays.
+    const requested: string[] = [];
+    const devTools = await context.newCDPSession(page);
+    await devTools.send('Page.enable');
+    devTools.on('Page.frameRequestedNavigation', ({ url }) => requested.push(url));
+    const tabs = context.pages().length;
+    await app.menuRow('Feedback').click();
+    await expect.poll(() => requested).toEqual([feedbackAddress]);
+    expect(await opened()).toHaveLength(2);
+    expect(context.pages()).toHaveLength(tabs);
+    await expect(page).toHaveURL(/\/read\?/);
 
     await app.menuRow('Share').click();
     await expect

@@ -1,14 +1,22 @@
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type InitialState,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { linking } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/types';
+import { holdLaunchScreen, releaseLaunchScreen } from '@/platform/launchScreen';
 import { registerPlatformServices } from '@/platform/registration';
 import { colors } from '@/theme';
 import { dowa_screen } from '@/vew/screens/dowa_screens';
+import { RootErrorBoundary } from '@/vew/screens/ErrorBoundary';
 import { home } from '@/vew/screens/home';
 import { PrivacyPolicy } from '@/vew/screens/privacy_policy';
 import { splashscreen } from '@/vew/screens/splashscreen';
@@ -21,6 +29,16 @@ const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.background },
 };
+
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
+/** The splash lets the launch screen go once its picture shows; any other first page, at once. */
+function onNavigationReady() {
+  if (navigation.getCurrentRoute()?.name !== 'splashscreen') releaseLaunchScreen();
+}
+
+/** Where the app starts again after a page failed to draw. */
+const homeOnly: InitialState = { routes: [{ name: 'home' }] };
 
 const appFonts = { Inter: require('../fonts/Inter-SemiBold.ttf') };
 
@@ -44,26 +62,37 @@ export function AppStack() {
   );
 }
 
-/** The root: theme, navigation stack and the splash as its first page. */
+/**
+ * The root: theme, navigation stack and the splash as its first page. A page that fails to draw
+ * gives way to a page that leads back to home, never to a blank screen.
+ */
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   if (!fontsLoaded && !fontError) return null;
   return (
-    <RootView>
-      <SafeAreaProvider>
-        <NavigationContainer
-          theme={theme}
-          linking={linking}
-          documentTitle={{ formatter: () => 'Nerovia' }}
-        >
-          <AppStack />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </RootView>
+    <RootErrorBoundary>
+      {(startAtHome) => (
+        <RootView>
+          <SafeAreaProvider>
+            <NavigationContainer
+              ref={navigation}
+              onReady={onNavigationReady}
+              theme={theme}
+              linking={linking}
+              initialState={startAtHome ? homeOnly : undefined}
+              documentTitle={{ formatter: () => 'Nerovia' }}
+            >
+              <AppStack />
+            </NavigationContainer>
+          </SafeAreaProvider>
+        </RootView>
+      )}
+    </RootErrorBoundary>
   );
 }
 
 export function main() {
+  holdLaunchScreen();
   registerPlatformServices();
   registerRootComponent(MyApp);
 }

@@ -24,9 +24,9 @@ export const appName = 'Nerovia';
 /** Shown in the side menu as is; not read from the installed package. */
 export const versionText = '1.0.0+1';
 
-/** The store's web page for an app, by its store id. */
+/** The store's web page for an app, by its store id (encoded, so the id stays one value). */
 export function storeListingLinkFor(appId: string): string {
-  return `https://${storeHost}/store/apps/details?id=${appId}`;
+  return `https://${storeHost}/store/apps/details?id=${encodeURIComponent(appId)}`;
 }
 
 export const storeListingLink = storeListingLinkFor(applicationId);

@@ -17,6 +17,7 @@ import { missingGlyphs, textsSet } from './glyphs.mjs';
 import { manifestSource, removeStalePictures, writePictures } from './output.mjs';
 import {
   appIcon,
+  launchMark,
   homePicture,
   logoPicture,
   moreAppsIcon,
@@ -93,6 +94,7 @@ await writePictures(root, [
     colours: 64,
   },
   { file: 'app-icons/favicon.png', image: await appIcon({ size: 48 }), colours: 64 },
+  { file: 'app-icons/launch-mark.png', image: await launchMark(), colours: 64 },
 ]);
 
 mkdirSync(path.join(root, 'fonts'), { recursive: true });

@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 
 import { assetManifest } from '@/assets/manifest';
 import type { ScreenProps } from '@/navigation/types';
+import { releaseLaunchScreen } from '@/platform/launchScreen';
 
 export const splashDelayMs = 2000;
 const splashPicture = assetManifest['images/surah yaseen.png'];
@@ -40,6 +41,8 @@ class _splashscreenState extends Component<SplashProps> {
           source={splashPicture?.source}
           style={{ width, height }}
           contentFit="fill"
+          onDisplay={releaseLaunchScreen}
+          onError={releaseLaunchScreen}
           accessibilityIgnoresInvertColors
         />
       </View>
