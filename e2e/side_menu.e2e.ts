@@ -118,6 +118,8 @@ test.describe('side menu', () => {
     const devTools = await context.newCDPSession(page);
     await devTools.send('Page.enable');
     devTools.on('Page.frameRequestedNavigation', ({ url }) => requested.push(url));
+    // The two store tabs reach the browser context a moment after window.open returns.
+    await expect.poll(() => context.pages().length).toBe(3);
     const tabs = context.pages().length;
     await app.menuRow('Feedback').click();
     await expect.poll(() => requested).toEqual([feedbackAddress]);
