@@ -3,18 +3,14 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, titles, type App } from './fixtures';
 
-// The side menu's logo and More Apps picture are named (or marked decorative) by the side menu's own
-// work, which has not landed here yet; until it has, axe leaves exactly those two pictures out.
-const awaitingTheSideMenu = [
-  '[data-testid="side-menu-header"] img',
-  '[data-testid="side-menu"] [aria-label="More Apps"] img',
-];
+// On the web the side menu's logo is an <img> named "Nerovia" inside a box that also claims to be an
+// image, without a name (axe: role-img-alt). The logo is the side menu's to mend; until then axe
+// leaves that one box out.
+const sideMenuLogo = '[data-testid="side-menu-header"] [data-expoimage]';
 
 /** What axe finds of impact serious or critical on the page as it stands. */
 async function seriousViolations(page: Page) {
-  const axe = new AxeBuilder({ page });
-  for (const selector of awaitingTheSideMenu) axe.exclude(selector);
-  const { violations } = await axe.analyze();
+  const { violations } = await new AxeBuilder({ page }).exclude(sideMenuLogo).analyze();
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map(({ id, impact, nodes }) => ({ id, impact, targets: nodes.map((node) => node.target) }));
@@ -84,9 +80,12 @@ test.describe('focus', () => {
     await expect(page).toHaveTitle('Privacy Policy – Nerovia');
     await expect(page.getByRole('main', { name: 'Privacy Policy' })).toBeFocused();
 
-    // Back on the reader its side menu is still open and keeps the focus; back again, home.
+    // Back on the reader its side menu is still open and keeps the focus; the next back closes it,
+    // and the one after that leads home.
     await page.goBack();
     await expect(app.menuRow('Privacy Policy')).toBeVisible();
+    await page.goBack();
+    await expect(app.menuRow('Privacy Policy')).toBeHidden();
     await page.goBack();
     await expect(app.homeHeading).toBeFocused();
   });

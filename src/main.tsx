@@ -1,7 +1,5 @@
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   createNavigationContainerRef,
@@ -23,6 +21,8 @@ import { RootErrorBoundary } from '@/vew/screens/ErrorBoundary';
 import { home } from '@/vew/screens/home';
 import { PrivacyPolicy } from '@/vew/screens/privacy_policy';
 import { splashscreen } from '@/vew/screens/splashscreen';
+
+import { RootView } from './toolkit/RootView';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -73,7 +73,7 @@ export function MyApp() {
   return (
     <RootErrorBoundary>
       {(startAtHome) => (
-        <GestureHandlerRootView style={styles.root}>
+        <RootView>
           <SafeAreaProvider>
             <NavigationContainer
               ref={navigation}
@@ -86,7 +86,7 @@ export function MyApp() {
               <AppStack />
             </NavigationContainer>
           </SafeAreaProvider>
-        </GestureHandlerRootView>
+        </RootView>
       )}
     </RootErrorBoundary>
   );
@@ -97,7 +97,3 @@ export function main() {
   registerPlatformServices();
   registerRootComponent(MyApp);
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

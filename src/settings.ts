@@ -18,6 +18,9 @@ export const storeHost = 'play.google.com';
 export const privacyPolicyUrl: string =
   process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL || 'https://nerovia-apps.github.io/privacy-policy/';
 
+/** The app's name as people see it, also what its logo says. */
+export const appName = 'Nerovia';
+
 /** Shown in the side menu as is; not read from the installed package. */
 export const versionText = '1.0.0+1';
 

@@ -34,19 +34,34 @@ describe('the keep-awake service', () => {
     expect(order).toEqual(['taken', 'released']);
   });
 
-  it('a refused lock is reported and the calls after it still run', async () => {
+  it('a refused lock is left quietly: nothing to release, and the calls after it still run', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     activate.mockRejectedValueOnce(new Error('not allowed')).mockResolvedValue();
     deactivate.mockResolvedValue();
 
     systemKeepAwake.service.activate('reader');
     systemKeepAwake.service.deactivate('reader');
-    systemKeepAwake.service.activate('reader');
     await settle();
+    expect(deactivate).not.toHaveBeenCalled();
 
-    expect(warn).toHaveBeenCalledWith('Keep awake:', new Error('not allowed'));
-    expect(deactivate).toHaveBeenCalledWith('reader');
+    systemKeepAwake.service.activate('reader');
+    systemKeepAwake.service.deactivate('reader');
+    await settle();
     expect(activate).toHaveBeenCalledTimes(2);
+    expect(deactivate).toHaveBeenCalledTimes(1);
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it('a failed release is reported on the console', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    activate.mockResolvedValue();
+    deactivate.mockRejectedValue(new Error('gone'));
+
+    systemKeepAwake.service.activate('reader');
+    systemKeepAwake.service.deactivate('reader');
+    await settle();
+    expect(warn).toHaveBeenCalledWith('Keep awake:', new Error('gone'));
     warn.mockRestore();
   });
 });

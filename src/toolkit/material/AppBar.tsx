@@ -1,9 +1,11 @@
 import type { ReactNode, Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type Text, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { languageProps } from '../a11y/props';
 import { Icon } from '../icons/Icon';
+import { ShrinkToFitText } from '../ShrinkToFitText';
+import { Touchable } from '../Touchable';
 import { useScaffold } from './Scaffold';
 
 const toolbarHeight = 56;
@@ -15,7 +17,7 @@ export interface AppBarProps {
   foregroundColor: string;
   /** The menu button's pressed ripple on Android. */
   rippleColor: string;
-  titleStyle?: { fontSize?: number; fontWeight?: '400' | '500' | '600' | '700' };
+  titleStyle?: StyleProp<TextStyle>;
   /** Trailing actions, start to end. */
   actions?: ReactNode;
   /** Holds the title, for moving the screen reader's focus to it. */
@@ -25,8 +27,8 @@ export interface AppBarProps {
 }
 
 /**
- * A Material title bar: paints under the status bar, centres its title, and leads with the menu
- * button when its Scaffold has a side menu.
+ * A Material title bar: paints under the status bar, centres its title on one line (shrinking it
+ * rather than cutting it), and leads with the menu button when its Scaffold has a side menu.
  */
 export function AppBar({
   title,
@@ -39,31 +41,33 @@ export function AppBar({
   titleLanguage,
 }: AppBarProps) {
   const { top } = useSafeAreaInsets();
-  const { hasDrawer, openDrawer } = useScaffold();
+  const { hasDrawer, drawerOpen, openDrawer, menuButtonRef } = useScaffold();
   return (
     <View style={[styles.bar, { backgroundColor, paddingTop: top }]}>
       <View style={styles.toolbar}>
         <View style={styles.title} pointerEvents="none">
-          <Text
+          <ShrinkToFitText
             ref={titleRef}
             accessibilityRole="header"
-            numberOfLines={1}
             style={[styles.titleText, { color: foregroundColor }, titleStyle]}
             {...languageProps(titleLanguage)}
           >
             {title}
-          </Text>
+          </ShrinkToFitText>
         </View>
         {hasDrawer && (
-          <Pressable
-            accessibilityRole="button"
+          <Touchable
+            ref={menuButtonRef}
             accessibilityLabel="Open navigation menu"
+            aria-expanded={drawerOpen}
             onPress={openDrawer}
-            android_ripple={{ color: rippleColor, borderless: true, radius: 20 }}
-            style={({ pressed }) => [styles.leading, pressed && styles.pressed]}
+            rippleColor={rippleColor}
+            borderless
+            rippleRadius={20}
+            style={styles.leading}
           >
             <Icon name="menu" color={foregroundColor} />
-          </Pressable>
+          </Touchable>
         )}
         <View style={styles.actions}>{actions}</View>
       </View>
@@ -87,8 +91,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titleText: { fontSize: 20, fontWeight: '500' },
+  // Spans the room between the side controls, so that is what it shrinks to fit.
+  titleText: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    maxHeight: toolbarHeight,
+    fontSize: 20,
+    fontWeight: '500',
+  },
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.7 },
   actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
 import { decorative, languageProps } from '../a11y/props';
 import { maxTextScale } from '../a11y/text';
+import { ShrinkToFitText } from '../ShrinkToFitText';
 
 export interface BevelledButtonProps {
   label: string;
@@ -67,14 +68,12 @@ export function BevelledButton({
           </View>
           <View style={styles.content} pointerEvents="none">
             {/* Larger system text grows the label until it fills the button, then it shrinks. */}
-            <Text
-              numberOfLines={1}
-              adjustsFontSizeToFit
+            <ShrinkToFitText
               maxFontSizeMultiplier={maxTextScale}
               style={[styles.label, { color: labelColor }, labelStyle]}
             >
               {label}
-            </Text>
+            </ShrinkToFitText>
           </View>
         </>
       )}

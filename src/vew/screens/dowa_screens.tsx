@@ -23,16 +23,16 @@ import { Scaffold } from '@/toolkit/material/Scaffold';
 import { Curves } from '@/toolkit/scroll/curves';
 import { ScrollController } from '@/toolkit/scroll/ScrollController';
 import { nerovia } from '@/vew/components/home_data';
-import { useScreenAwakeWhileReading } from '@/vew/screens/dowa/keep_awake';
+import { useScreenAwakeWhileReading } from '@/vew/screens/dowa/keepAwake';
 import {
   launchDeveloperPage,
   rateUs,
   sendFeedback,
   shareApp,
-} from '@/vew/screens/dowa/outward_actions';
-import { PageList } from '@/vew/screens/dowa/page_list';
-import { SideMenu } from '@/vew/screens/dowa/side_menu';
-import { useFocusOnArrival } from '@/vew/screens/focus_on_arrival';
+} from '@/vew/screens/dowa/outwardActions';
+import { PageList } from '@/vew/screens/dowa/PageList';
+import { SideMenu } from '@/vew/screens/dowa/SideMenu';
+import { useFocusOnArrival } from '@/vew/screens/focusOnArrival';
 
 /** From this scroll offset on, the up button shows. */
 const upButtonThreshold = 200;

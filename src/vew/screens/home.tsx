@@ -20,7 +20,7 @@ import { visuallyHidden } from '@/toolkit/a11y/text';
 import { BevelledButton } from '@/toolkit/material/BevelledButton';
 import { colors } from '@/theme';
 import { nerovia, type CatalogueEntry } from '@/vew/components/home_data';
-import { useFocusOnArrival } from '@/vew/screens/focus_on_arrival';
+import { useFocusOnArrival } from '@/vew/screens/focusOnArrival';
 
 const background = assetManifest['images/home.png'];
 

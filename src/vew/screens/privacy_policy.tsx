@@ -11,7 +11,7 @@ import {
 } from '@/platform/webview/WebViewController';
 import { privacyPolicyUrl } from '@/settings';
 import { Scaffold } from '@/toolkit/material/Scaffold';
-import { useFocusOnArrival } from '@/vew/screens/focus_on_arrival';
+import { useFocusOnArrival } from '@/vew/screens/focusOnArrival';
 
 /**
  * The privacy policy, as the web page shows it, over the whole screen from the top edge. The page

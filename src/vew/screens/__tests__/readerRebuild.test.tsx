@@ -13,9 +13,9 @@ jest.mock('@/toolkit/material/Scaffold', () => {
   const actual = jest.requireActual('@/toolkit/material/Scaffold');
   return { ...actual, Scaffold: (props: object) => (renders.scaffold++, actual.Scaffold(props)) };
 });
-jest.mock('@/vew/screens/dowa/side_menu', () => {
+jest.mock('@/vew/screens/dowa/SideMenu', () => {
   const { memo } = jest.requireActual('react');
-  const actual = jest.requireActual('@/vew/screens/dowa/side_menu');
+  const actual = jest.requireActual('@/vew/screens/dowa/SideMenu');
   const render = actual.SideMenu.type;
   return { ...actual, SideMenu: memo((props: object) => (renders.sideMenu++, render(props))) };
 });

@@ -1,12 +1,13 @@
 import { memo, type ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetManifest } from '@/assets/manifest';
-import { versionText } from '@/settings';
+import { appName, versionText } from '@/settings';
 import { Icon, type IconName } from '@/toolkit/icons/Icon';
 import { colors } from '@/theme';
+import { Touchable } from '@/toolkit/Touchable';
 
 export interface SideMenuProps {
   onShare(): void;
@@ -37,14 +38,25 @@ export const SideMenu = memo(function SideMenu({
         testID="side-menu-header"
         style={[styles.header, { paddingTop: top + headerPadding, height: top + headerHeight }]}
       >
-        <Image source={logo} style={styles.logo} contentFit="contain" accessible={false} />
+        <Image
+          source={logo}
+          style={styles.logo}
+          contentFit="contain"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={appName}
+        />
       </View>
       <View style={styles.block}>
         <MenuRow label="Share" icon={<MaterialIcon name="share" />} onPress={onShare} />
         <MenuRow label="Rate Us" icon={<MaterialIcon name="star_border" />} onPress={onRateUs} />
         <MenuRow
           label="More Apps"
-          icon={<Image source={moreAppsPicture} style={styles.picture} accessible={false} />}
+          icon={
+            <View aria-hidden style={styles.picture}>
+              <Image source={moreAppsPicture} style={styles.picture} accessibilityLabel="" />
+            </View>
+          }
           onPress={onMoreApps}
         />
         <MenuRow
@@ -58,7 +70,7 @@ export const SideMenu = memo(function SideMenu({
           onPress={onPrivacyPolicy}
         />
         <View style={styles.gap} />
-        <Text style={styles.version}>
+        <Text style={styles.version} maxFontSizeMultiplier={maxTextScale}>
           <Text style={styles.versionWord}>Version </Text>
           <Text style={styles.versionNumber}>{versionText}</Text>
         </Text>
@@ -71,28 +83,27 @@ const MaterialIcon = ({ name }: { name: IconName }) => (
   <Icon name={name} size={iconSize} color={colors.accent} />
 );
 
-/** A one-line Material list row with a leading icon. */
+/**
+ * A Material list row with a leading icon: one line at the default text size; with larger text it
+ * grows and its label wraps.
+ */
 function MenuRow({ label, icon, onPress }: { label: string; icon: ReactNode; onPress(): void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      android_ripple={ripple}
-      style={({ pressed }) => [styles.row, pressed && pressedStyle]}
-    >
+    <Touchable accessibilityLabel={label} onPress={onPress} rippleColor={ripple} style={styles.row}>
       <View style={styles.leading}>{icon}</View>
-      <Text style={styles.label} numberOfLines={1}>
+      <Text style={styles.label} maxFontSizeMultiplier={maxTextScale}>
         {label}
       </Text>
-    </Pressable>
+    </Touchable>
   );
 }
 
 const headerHeight = 160;
 const headerPadding = 16;
 const iconSize = 24;
-const ripple = { color: colors.accentRipple };
+const ripple = colors.accentRipple;
+/** Text follows the system's text size up to twice the default. */
+const maxTextScale = 2;
 
 const styles = StyleSheet.create({
   header: {
@@ -103,8 +114,13 @@ const styles = StyleSheet.create({
   },
   logo: { width: 400, height: 600, maxWidth: '100%', maxHeight: '100%' },
   block: { marginLeft: 8 },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  pressed: { opacity: 0.6 },
+  row: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   leading: { width: iconSize, height: iconSize, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 20, height: 20 },
   label: {
@@ -120,6 +136,3 @@ const styles = StyleSheet.create({
   versionWord: { fontSize: 18 },
   versionNumber: { fontSize: 12 },
 });
-
-// Android draws the ripple; elsewhere a pressed row dims.
-const pressedStyle = Platform.select({ android: undefined, default: styles.pressed });
