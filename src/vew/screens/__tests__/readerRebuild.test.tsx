@@ -35,6 +35,10 @@ jest.mock('expo-image', () => {
 
 const counts = () => ({ ...renders });
 
+// The page list batches its own updates on timers; with them faked, none lands outside act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('a scroll notification rebuilds the reader and nothing but its up button', () => {
   it.each([
     ['with the button hidden', 50, 120],
