@@ -12,6 +12,7 @@ const platformOnly = {
     },
     { name: 'react-native-webview', message: 'Use the web view service in src/platform.' },
     { name: 'expo-web-browser', message: 'Use the URL opener in src/platform.' },
+    { name: 'expo-keep-awake', message: 'Use the keep-awake service in src/platform.' },
   ],
 };
 

@@ -1,4 +1,6 @@
+import { systemAccessibilityFocus } from '../accessibilityFocus';
 import { noFileLocation } from '../fileLocation';
+import { systemKeepAwake } from '../keepAwake';
 import { mailShare } from '../mailShare';
 import { getService, registerPlatformServices } from '../registration';
 import * as registry from '../registry';
@@ -68,9 +70,11 @@ describe('registerPlatformServices', () => {
 });
 
 describe('getService', () => {
-  it('serves the share sheet and store redirect that need no registration', () => {
+  it('serves what needs no registration: share sheet, store redirect, keep awake, focus', () => {
     expect(getService('share')).toBe(systemShare.service);
     expect(getService('storeRedirect')).toBe(systemStoreRedirect.service);
+    expect(getService('keepAwake')).toBe(systemKeepAwake.service);
+    expect(getService('accessibilityFocus')).toBe(systemAccessibilityFocus.service);
   });
 
   it('refuses a service that needs registering and was not registered', () => {
