@@ -63,6 +63,37 @@ export const dowa_screen = function ReaderScreen({
   return <_dowa_screenState matchTitle={matchTitle} barTitle={barTitle} navigation={navigation} />;
 };
 
+/** The floating up button, there only while the list is scrolled down far enough. */
+function UpButton({ onPress }: { onPress: () => void }) {
+  if (!useContext(UpButtonShown)) return null;
+  return (
+    <FloatingActionButton
+      accessibilityLabel="Back to top"
+      backgroundColor={colors.accent}
+      rippleColor={colors.onAccentRipple}
+      onPress={onPress}
+    >
+      <Icon name="keyboard_arrow_up_outlined" size={55} color={colors.onAccent} />
+    </FloatingActionButton>
+  );
+}
+
+const HomeAction = memo(function HomeAction({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Home"
+      onPress={onPress}
+      android_ripple={{ color: colors.onAccentRipple, borderless: true }}
+      style={({ pressed }) => [styles.homeAction, pressed && styles.pressed]}
+    >
+      <Icon name="home" size={30} color={colors.onAccent} />
+    </Pressable>
+  );
+});
+
+type TitleRef = RefObject<Text | null>;
+
 /**
  * Focuses the title when the reader opens. Back from the privacy page the side menu is still open,
  * and the focus is the menu's.
@@ -71,8 +102,6 @@ function TitleFocus({ title }: { title: TitleRef }) {
   useFocusOnArrival(title, 'first');
   return null;
 }
-
-type TitleRef = RefObject<Text | null>;
 
 /**
  * The reader's state. A scroll notification rebuilds it (`_onScroll` asks for it at every offset
@@ -188,35 +217,6 @@ class _dowa_screenState extends Component<ReaderProps, ReaderState> {
     );
   }
 }
-
-/** The floating up button, there only while the list is scrolled down far enough. */
-function UpButton({ onPress }: { onPress: () => void }) {
-  if (!useContext(UpButtonShown)) return null;
-  return (
-    <FloatingActionButton
-      accessibilityLabel="Back to top"
-      backgroundColor={colors.accent}
-      rippleColor={colors.onAccentRipple}
-      onPress={onPress}
-    >
-      <Icon name="keyboard_arrow_up_outlined" size={55} color={colors.onAccent} />
-    </FloatingActionButton>
-  );
-}
-
-const HomeAction = memo(function HomeAction({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Home"
-      onPress={onPress}
-      android_ripple={{ color: colors.onAccentRipple, borderless: true }}
-      style={({ pressed }) => [styles.homeAction, pressed && styles.pressed]}
-    >
-      <Icon name="home" size={30} color={colors.onAccent} />
-    </Pressable>
-  );
-});
 
 const styles = StyleSheet.create({
   title: { fontSize: 30, fontWeight: '700' },

@@ -29,15 +29,27 @@ export interface PageListProps {
 /** A double-tap on the pages zooms them to this, and another back to their own size. */
 const closerZoom = 2;
 
+// In the browser the view around a picture carries its name, so the <img> inside gets an empty
+// alt; and the list takes the keyboard's focus, for the arrow keys to scroll it.
+const web = Platform.select({
+  web: {
+    pictureAlt: '',
+    list: { focusable: true, role: 'region', accessibilityLabel: 'Pages' } as const,
+  },
+  default: { pictureAlt: undefined, list: {} },
+});
+
+// Titles are texts, compared character for character: no trimming, no case folding.
+const matches = (entry: CatalogueEntry, matchTitle: string) => entry.maintital === matchTitle;
+
+const indexKey = (_entry: CatalogueEntry, index: number) => `${index}`;
+
 /** The pages of the entries whose title is `matchTitle`, in catalogue order. */
 function pagesOf(catalogue: readonly CatalogueEntry[], matchTitle: string): PicturePath[] {
   return catalogue
     .filter((entry) => matches(entry, matchTitle))
     .flatMap((entry) => entry.mainscreen);
 }
-
-// Titles are texts, compared character for character: no trimming, no case folding.
-const matches = (entry: CatalogueEntry, matchTitle: string) => entry.maintital === matchTitle;
 
 /**
  * A page's size at one logical pixel per pixel, scaled down to the list's width when wider. It
@@ -134,8 +146,6 @@ export const PageList = memo(function PageList({
   );
 });
 
-const indexKey = (_entry: CatalogueEntry, index: number) => `${index}`;
-
 /** One catalogue entry's row: its pages when its title matches, otherwise nothing. */
 const CollectionRow = memo(function CollectionRow({
   entry,
@@ -199,16 +209,6 @@ function Page({
     </View>
   );
 }
-
-// In the browser the view around a picture carries its name, so the <img> inside gets an empty
-// alt; and the list takes the keyboard's focus, for the arrow keys to scroll it.
-const web = Platform.select({
-  web: {
-    pictureAlt: '',
-    list: { focusable: true, role: 'region', accessibilityLabel: 'Pages' } as const,
-  },
-  default: { pictureAlt: undefined, list: {} },
-});
 
 const styles = StyleSheet.create({
   viewport: { flex: 1 },
