@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -21,8 +20,6 @@ const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: primaryBlue, background: backgroundColor },
 };
-
-export const appFonts = { Inter: require('../fonts/Inter-SemiBold.ttf') };
 
 /** The navigation stack, starting from the splash. */
 export function AppStack() {
@@ -46,8 +43,6 @@ export function AppStack() {
 
 /** The root: theme, navigation stack and the splash as its first page. */
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
-  if (!fontsLoaded && !fontError) return null;
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>

@@ -7,6 +7,7 @@ import { assetManifest } from '@/assets/manifest';
 import { versionText } from '@/settings';
 import { Icon, type IconName } from '@/toolkit/icons/Icon';
 import { accentColor } from '@/toolkit/material/colors';
+import { useMenuFont } from '@/vew/screens/dowa/menu_font';
 
 export interface SideMenuProps {
   onShare(): void;
@@ -31,6 +32,7 @@ export const SideMenu = memo(function SideMenu({
   onPrivacyPolicy,
 }: SideMenuProps) {
   const { top } = useSafeAreaInsets();
+  const fontFamily = useMenuFont();
   return (
     <ScrollView testID="side-menu">
       <View
@@ -58,7 +60,7 @@ export const SideMenu = memo(function SideMenu({
           onPress={onPrivacyPolicy}
         />
         <View style={styles.gap} />
-        <Text style={styles.version}>
+        <Text style={[styles.version, { fontFamily }]}>
           <Text style={styles.versionWord}>Version </Text>
           <Text style={styles.versionNumber}>{versionText}</Text>
         </Text>
@@ -73,6 +75,7 @@ const MaterialIcon = ({ name }: { name: IconName }) => (
 
 /** A one-line Material list row with a leading icon. */
 function MenuRow({ label, icon, onPress }: { label: string; icon: ReactNode; onPress(): void }) {
+  const fontFamily = useMenuFont();
   return (
     <Pressable
       accessibilityRole="button"
@@ -82,7 +85,7 @@ function MenuRow({ label, icon, onPress }: { label: string; icon: ReactNode; onP
       style={({ pressed }) => [styles.row, pressed && pressedStyle]}
     >
       <View style={styles.leading}>{icon}</View>
-      <Text style={styles.label} numberOfLines={1}>
+      <Text style={[styles.label, { fontFamily }]} numberOfLines={1}>
         {label}
       </Text>
     </Pressable>
@@ -110,13 +113,12 @@ const styles = StyleSheet.create({
   label: {
     flex: 1,
     marginLeft: 32,
-    fontFamily: 'Inter',
     fontSize: 16,
     fontWeight: '600',
     color: accentColor,
   },
   gap: { height: 150 },
-  version: { textAlign: 'center', fontFamily: 'Inter', fontWeight: '600', color: accentColor },
+  version: { textAlign: 'center', fontWeight: '600', color: accentColor },
   versionWord: { fontSize: 18 },
   versionNumber: { fontSize: 12 },
 });
