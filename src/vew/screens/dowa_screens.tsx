@@ -169,7 +169,9 @@ const CollectionRow = memo(function CollectionRow({
         <Page
           key={index}
           path={path}
+          index={index}
           listWidth={listWidth}
+          screenHeight={window.height}
           label={`Page ${index + 1} of ${pages.length}`}
         />
       ))}
@@ -181,14 +183,31 @@ const CollectionRow = memo(function CollectionRow({
  * A page at one logical pixel per pixel, scaled down to the list's width when wider. Its size comes
  * from the manifest, so it takes its final height before the picture decodes.
  */
-function Page({ path, listWidth, label }: { path: string; listWidth: number; label: string }) {
+function Page({
+  path,
+  index,
+  listWidth,
+  screenHeight,
+  label,
+}: {
+  path: string;
+  index: number;
+  listWidth: number;
+  screenHeight: number;
+  label: string;
+}) {
   const picture = assetManifest[path];
   if (!picture) return null;
   const width = Math.min(picture.width, listWidth);
   const height = (width * picture.height) / picture.width;
+  // A collection's pages share one size: those that start on the first screen load at once and
+  // first, the rest as the list nears them.
+  const onFirstScreen = index * height < screenHeight;
   return (
     <Image
       source={picture.source}
+      priority={onFirstScreen ? 'high' : 'normal'}
+      loading={onFirstScreen ? 'eager' : 'lazy'}
       style={[styles.page, { width, height }]}
       contentFit="fill"
       accessible

@@ -39,14 +39,27 @@ export const SideMenu = memo(function SideMenu({
         testID="side-menu-header"
         style={[styles.header, { paddingTop: top + headerPadding, height: top + headerHeight }]}
       >
-        <Image source={logo} style={styles.logo} contentFit="contain" accessible={false} />
+        <Image
+          source={logo}
+          style={styles.logo}
+          contentFit="contain"
+          priority="low"
+          accessible={false}
+        />
       </View>
       <View style={styles.block}>
         <MenuRow label="Share" icon={<MaterialIcon name="share" />} onPress={onShare} />
         <MenuRow label="Rate Us" icon={<MaterialIcon name="star_border" />} onPress={onRateUs} />
         <MenuRow
           label="More Apps"
-          icon={<Image source={moreAppsPicture} style={styles.picture} accessible={false} />}
+          icon={
+            <Image
+              source={moreAppsPicture}
+              style={styles.picture}
+              priority="low"
+              accessible={false}
+            />
+          }
           onPress={onMoreApps}
         />
         <MenuRow
