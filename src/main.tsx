@@ -2,11 +2,17 @@ import { registerRootComponent } from 'expo';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  createNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { linking } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/types';
+import { handOverLaunchScreen } from '@/platform/launchScreen';
 import { registerPlatformServices } from '@/platform/registration';
 import { backgroundColor, primaryBlue } from '@/toolkit/material/colors';
 import { dowa_screen } from '@/vew/screens/dowa_screens';
@@ -20,6 +26,13 @@ const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: primaryBlue, background: backgroundColor },
 };
+
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
+/** The splash takes over from the launch screen itself; any other first screen does it at once. */
+function onNavigationReady() {
+  if (navigation.getCurrentRoute()?.name !== 'splashscreen') handOverLaunchScreen();
+}
 
 /** The navigation stack, starting from the splash. */
 export function AppStack() {
@@ -47,6 +60,8 @@ export function MyApp() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <NavigationContainer
+          ref={navigation}
+          onReady={onNavigationReady}
           theme={theme}
           linking={linking}
           documentTitle={{ formatter: () => 'Nerovia' }}

@@ -25,6 +25,7 @@ import {
   titlePicture,
 } from './pictures.mjs';
 import { planChapter, renderChapterPage } from './quran-pages.mjs';
+import { updateShellSplash } from './shell.mjs';
 import { planSupplicationPages, renderSupplicationPage } from './supplications.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -79,6 +80,7 @@ removeStalePictures(
   root,
   pictures.map((picture) => picture.file),
 );
+updateShellSplash(root);
 
 // Launcher icons and the browser tab's icon live apart from images/: the app never shows them.
 await writePictures(root, [

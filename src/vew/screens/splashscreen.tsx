@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 
 import { assetManifest } from '@/assets/manifest';
 import type { ScreenProps } from '@/navigation/types';
+import { handOverLaunchScreen } from '@/platform/launchScreen';
 
 export const splashDelayMs = 2000;
 const splashPicture = assetManifest['images/surah yaseen.png'];
@@ -40,6 +41,11 @@ class _splashscreenState extends Component<SplashProps> {
           source={splashPicture?.source}
           style={{ width, height }}
           contentFit="fill"
+          // the page shell already shows this picture; it goes once this one is loaded under it
+          priority="high"
+          loading="eager"
+          onLoad={handOverLaunchScreen}
+          onError={handOverLaunchScreen}
           accessibilityIgnoresInvertColors
         />
       </View>
