@@ -20,12 +20,16 @@ export function freePort() {
   });
 }
 
-/** Exports the web build into a new temporary folder, its policy address set to `policyUrl`. */
-export function buildWebExport(policyUrl) {
+/**
+ * Exports the web build into a new temporary folder, its policy address set to `policyUrl`;
+ * `sourceMaps` adds the bundle's source map (the benchmark reads it).
+ */
+export function buildWebExport(policyUrl, { sourceMaps = false } = {}) {
   const dist = join(mkdtempSync(join(tmpdir(), 'nerovia-web-')), 'dist');
   console.log(`Building the web export into ${dist} …`);
   // --clear: Metro's cache would otherwise keep a policy address inlined by an earlier build.
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'];
+  execFileSync('npx', sourceMaps ? [...args, '--source-maps'] : args, {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_PRIVACY_POLICY_URL: policyUrl },
