@@ -20,6 +20,10 @@ test.describe('launch', () => {
     app,
     page,
   }) => {
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname);
+    });
     const release = await holdAppScript(page);
     await page.clock.install({ time: 0 });
     await page.clock.pauseAt(1000);
@@ -41,6 +45,10 @@ test.describe('launch', () => {
     );
     expect(await splash.boundingBox()).toEqual(await shell.boundingBox());
     await expect(splash).toHaveCSS('object-fit', 'fill');
+    // Until the splash is on screen, no other picture is asked for.
+    expect(new Set(pictures.filter((path) => !path.endsWith('.ico')))).toEqual(
+      new Set([new URL(await shell.evaluate((img: HTMLImageElement) => img.src)).pathname]),
+    );
 
     // The shell's picture goes only once the app's is loaded under it.
     await page.clock.runFor(100);
