@@ -18,7 +18,15 @@ const platformOnly = {
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'e2e/.out/*', 'node_modules/*', '**/*.json'] },
+  { ignores: ['dist/*', 'e2e/.out/*', 'node_modules/*', '.tmp/*', '**/*.json'] },
+  {
+    // `@/` imports of a native/web twin resolve to the native file, as tsconfig.json's moduleSuffixes do.
+    settings: {
+      'import/resolver': {
+        typescript: { extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.d.ts', '.js'] },
+      },
+    },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],

@@ -44,6 +44,10 @@ export class App {
     return this.page.getByRole('button', { name: 'Back to top' });
   }
 
+  get menuDialog(): Locator {
+    return this.page.getByRole('dialog', { name: 'Navigation menu' });
+  }
+
   get sideMenu(): Locator {
     return this.page.getByTestId('side-menu');
   }

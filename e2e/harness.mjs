@@ -1,11 +1,11 @@
 // Shared by the browser tests and the benchmark: free ports, the web export, the local servers.
 import { execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdirSync, mkdtempSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-export { chromiumArgs, chromiumPath } from './chromium.cjs';
+export { chromiumBrowser } from './chromium.mjs';
 
 export const root = resolve(import.meta.dirname, '..');
 
@@ -21,18 +21,28 @@ export function freePort() {
 }
 
 /**
- * Exports the web build into a new temporary folder, its policy address set to `policyUrl`;
- * `sourceMaps` adds the bundle's source map (the benchmark reads it).
+ * Exports the web build into a new temporary folder, its policy address set to `policyUrl`. The
+ * build keeps its Metro cache in that folder too, so it starts cold and leaves the machine's shared
+ * cache alone (metro.config.js keys cache entries on the inlined values as well). `sourceMaps` adds
+ * the bundle's source map (the benchmark reads it).
  */
 export function buildWebExport(policyUrl, { sourceMaps = false } = {}) {
-  const dist = join(mkdtempSync(join(tmpdir(), 'nerovia-web-')), 'dist');
+  const folder = mkdtempSync(join(tmpdir(), 'nerovia-web-'));
+  const dist = join(folder, 'dist');
+  const cache = join(folder, 'tmp');
+  mkdirSync(cache);
   console.log(`Building the web export into ${dist} …`);
-  // --clear: Metro's cache would otherwise keep a policy address inlined by an earlier build.
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'];
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', dist];
   execFileSync('npx', sourceMaps ? [...args, '--source-maps'] : args, {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_PRIVACY_POLICY_URL: policyUrl },
+    env: {
+      ...process.env,
+      TMPDIR: cache,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_PUBLIC_PRIVACY_POLICY_URL: policyUrl,
+    },
   });
   return dist;
 }

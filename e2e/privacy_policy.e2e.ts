@@ -18,7 +18,7 @@ async function openPolicyOverReader(app: App, page: Page, offset: number) {
 async function expectReaderAsItWas(app: App, page: Page, offset: number) {
   await expect(app.menuRow('Privacy Policy')).toBeInViewport();
   // A tap beside the menu closes it.
-  await page.getByRole('button', { name: 'Close drawer' }).click({ position: { x: 396, y: 450 } });
+  await page.mouse.click(396, 450);
   await expect(app.titleBar).toHaveText('Orvessa');
   expect(await app.scrollOffset()).toBe(offset);
 }

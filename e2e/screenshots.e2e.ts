@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 
-// The README's pictures of each screen, retaken by every run.
+// The README's pictures of each screen (npm run screenshots).
 test('screenshots for the README', async ({ app, page }) => {
   const shot = (name: string) => page.screenshot({ path: `docs/screenshots/${name}.png` });
   await page.goto('/');

@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { developerPageLink, feedbackAddress, storeListingLink } from '../src/settings';
+import { colors, cssColor } from '../src/theme';
 import { expect, policyUrl, test, type App } from './fixtures';
 
-const accent = 'rgb(121, 95, 3)';
+const accent = cssColor(colors.accent);
 const rowLabels = ['Share', 'Rate Us', 'More Apps', 'Feedback', 'Privacy Policy'];
 
 /** The menu has slid in fully, its rows on the screen. */
@@ -12,16 +13,21 @@ async function expectMenuOpen(app: App) {
   for (const label of rowLabels) await expect(app.menuRow(label)).toBeInViewport();
 }
 
-/** A finger drawn from the screen's left edge towards its middle. */
-async function swipeFromLeftEdge(page: Page) {
+/** A finger drawn sideways across the screen at height `y`, from `from` to `to`. */
+async function swipe(page: Page, from: number, to: number, y = 500) {
   const touch = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x, y: 500 }];
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(4) });
-  for (let x = 24; x <= 284; x += 20) {
+  const at = (x: number) => [{ x, y }];
+  const step = Math.sign(to - from) * 20;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let x = from + step; Math.abs(to - x) >= Math.abs(step); x += step) {
     await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
   }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(to) });
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/** A finger drawn from the screen's left edge towards its middle. */
+const swipeFromLeftEdge = (page: Page) => swipe(page, 4, 284);
 
 const box = async (locator: Locator) => (await locator.boundingBox())!;
 
@@ -74,7 +80,7 @@ test.describe('side menu', () => {
     await expectMenuOpen(app);
   });
 
-  test('on the web the outward rows open new tabs, Share copies the listing link, and the menu stays open', async ({
+  test('on the web the store rows open new tabs, Feedback mails from this tab, Share copies the listing link, and the menu stays open', async ({
     app,
     page,
     context,
@@ -99,14 +105,27 @@ test.describe('side menu', () => {
     for (const [label, url] of [
       ['Rate Us', storeListingLink],
       ['More Apps', developerPageLink],
-      ['Feedback', feedbackAddress],
     ] as const) {
       await app.menuRow(label).click();
       await expect
         .poll(async () => (await opened()).at(-1))
         .toEqual([url, '_blank', 'noopener,noreferrer']);
     }
-    expect(await opened()).toHaveLength(3);
+    expect(await opened()).toHaveLength(2);
+
+    // Mail goes to the mail program through this tab: no tab is left behind, the page stays.
+    const requested: string[] = [];
+    const devTools = await context.newCDPSession(page);
+    await devTools.send('Page.enable');
+    devTools.on('Page.frameRequestedNavigation', ({ url }) => requested.push(url));
+    // The two store tabs reach the browser context a moment after window.open returns.
+    await expect.poll(() => context.pages().length).toBe(3);
+    const tabs = context.pages().length;
+    await app.menuRow('Feedback').click();
+    await expect.poll(() => requested).toEqual([feedbackAddress]);
+    expect(await opened()).toHaveLength(2);
+    expect(context.pages()).toHaveLength(tabs);
+    await expect(page).toHaveURL(/\/read\?/);
 
     await app.menuRow('Share').click();
     await expect
@@ -137,3 +156,177 @@ test.describe('side menu', () => {
     ).toBeAttached();
   });
 });
+
+/** Whether the focused element lies inside the side menu, and its accessible name. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    return {
+      inMenu: !!active?.closest('[role="dialog"]'),
+      name: active?.getAttribute('aria-label') ?? active?.textContent ?? '',
+    };
+  });
+
+test.describe('side menu as a modal', () => {
+  test('while closed it is neither heard nor reachable; open, it hides the page behind', async ({
+    app,
+    page,
+  }) => {
+    await app.openReader(0);
+    await expect(app.menuButton).toHaveAttribute('aria-expanded', 'false');
+    await expect(app.menuDialog).toHaveCount(0);
+    for (const label of rowLabels) {
+      await expect(page.getByRole('button', { name: label, exact: true })).toHaveCount(0);
+    }
+
+    await app.menuButton.click();
+
+    await expect(app.menuDialog).toBeVisible();
+    await expect(app.menuDialog).toHaveAttribute('aria-modal', 'true');
+    await expect(app.menuDialog.getByRole('img', { name: 'Nerovia' })).toBeVisible();
+    await expect(app.menuDialog.getByRole('button')).toHaveText(rowLabels);
+    await expect(app.titleBar).toHaveCount(0);
+    await expect(app.homeAction).toHaveCount(0);
+    await expect(
+      page.getByRole('button', { name: 'Open navigation menu', includeHidden: true }),
+    ).toHaveAttribute('aria-expanded', 'true');
+  });
+
+  test('by keyboard alone: reached after the menu button, kept inside, closed by Escape', async ({
+    app,
+    page,
+  }) => {
+    await app.openReader(0);
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+
+    const stops: { inMenu: boolean; name: string }[] = [];
+    for (let i = 0; i < 20 && stops.at(-1)?.name !== 'Open navigation menu'; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(await focused(page));
+    }
+    expect(stops.at(-1)?.name).toBe('Open navigation menu');
+    expect(stops.filter((stop) => stop.inMenu)).toEqual([]);
+
+    await page.keyboard.press('Enter');
+    await app.menuSlidIn();
+    expect(await focused(page)).toEqual({ inMenu: true, name: 'Share' });
+    const inside: string[] = [];
+    for (let i = 0; i < rowLabels.length * 2; i++) {
+      await page.keyboard.press('Tab');
+      const stop = await focused(page);
+      expect(stop.inMenu).toBe(true);
+      inside.push(stop.name);
+    }
+    // Round and round the five rows.
+    expect(inside).toEqual([...rowLabels.slice(1), ...rowLabels, rowLabels[0]]);
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused(page)).toEqual({ inMenu: true, name: 'Privacy Policy' });
+
+    await page.keyboard.press('Escape');
+    await expect(app.menuDialog).toHaveCount(0);
+    await expect(app.menuButton).toBeFocused();
+    await expect(app.menuButton).toHaveAttribute('aria-expanded', 'false');
+  });
+
+  test('a tap on the page beside it closes it', async ({ app, page }) => {
+    await app.openReader(0);
+    await app.menuButton.click();
+    await app.menuSlidIn();
+
+    await page.touchscreen.tap(380, 500);
+
+    await expect(app.menuDialog).toHaveCount(0);
+    await expect(app.titleBar).toHaveText('Orvessa');
+    await expect(app.menuRow('Share')).not.toBeInViewport();
+  });
+
+  test.describe('a swipe towards the left edge closes it', () => {
+    for (const [where, from, y] of [
+      ['over the menu, starting on a row', 250, 420],
+      ['beside the menu', 400, 600],
+    ] as const) {
+      test(where, async ({ app, page }) => {
+        await app.openReader(0);
+        await app.menuButton.click();
+        await app.menuSlidIn();
+
+        await swipe(page, from, 10, y);
+
+        await expect(app.menuDialog).toHaveCount(0);
+        await expect(app.titleBar).toHaveText('Orvessa');
+        // The row under the finger took no tap.
+        await expect(page).toHaveURL(/\/read\?/);
+      });
+    }
+  });
+
+  test('the browser back closes it first, then leaves the reader', async ({ app, page }) => {
+    const complaints: string[] = [];
+    page.on('console', (message) => {
+      if (['error', 'warning'].includes(message.type())) complaints.push(message.text());
+    });
+    await app.openReader(0);
+    await app.menuButton.click();
+    await app.menuSlidIn();
+
+    await page.goBack();
+    await expect(app.menuDialog).toHaveCount(0);
+    await expect(page).toHaveURL(/\/read\?/);
+    await expect(app.titleBar).toHaveText('Orvessa');
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(app.homeButtons).toHaveCount(5);
+    expect(complaints).toEqual([]);
+  });
+});
+
+/** Every part of the open menu lies on the screen, and every label shows whole. */
+async function expectMenuWhollyOnScreen(app: App, page: Page) {
+  const viewport = page.viewportSize()!;
+  await app.menuSlidIn();
+  const menu = await box(app.sideMenu);
+  expect(menu.x).toBe(0);
+  expect(menu.width).toBeLessThanOrEqual(viewport.width);
+  expect(menu.width).toBeLessThanOrEqual(304);
+  for (const label of rowLabels) {
+    const text = app.menuRow(label).getByText(label, { exact: true });
+    await text.scrollIntoViewIfNeeded();
+    const textBox = await box(text);
+    expect(textBox.x).toBeGreaterThanOrEqual(0);
+    expect(textBox.x + textBox.width).toBeLessThanOrEqual(menu.x + menu.width);
+    // Nothing of the label is clipped or replaced by an ellipsis.
+    const clipped = await text.evaluate(
+      (element) =>
+        element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight,
+    );
+    expect(clipped, label).toBe(false);
+  }
+}
+
+// Browser zoom at 200 % lays the page out in half as many CSS pixels, each drawn twice as large.
+for (const [name, viewport, deviceScaleFactor] of [
+  ['a 320 px phone', { width: 320, height: 640 }, 1],
+  ['200 % zoom', { width: 206, height: 457 }, 2],
+] as const) {
+  test.describe(`side menu on ${name}`, () => {
+    test.use({ viewport, deviceScaleFactor });
+
+    test('the open menu lies wholly on screen and no label is cut', async ({ app, page }) => {
+      await app.openReader(0);
+      await app.menuButton.click();
+      await expectMenuWhollyOnScreen(app, page);
+    });
+
+    test('the title stays on one line, whole', async ({ app }) => {
+      await app.openReader(3);
+      const cut = await app.titleBar.evaluate(
+        (element) => element.scrollWidth > element.clientWidth,
+      );
+      expect(cut).toBe(false);
+      const title = await box(app.titleBar);
+      const menuButton = await box(app.menuButton);
+      expect(title.x).toBeGreaterThanOrEqual(menuButton.x + menuButton.width);
+    });
+  });
+}

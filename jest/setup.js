@@ -4,3 +4,14 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 require('react-native-gesture-handler/jestSetup');
 // The web view's native module is absent under Jest; render it as a plain host component.
 jest.mock('react-native-webview', () => ({ WebView: 'RNCWebView' }));
+// The preset's native mock says React Native is version 1000.0, which react-native-drawer-layout
+// takes for one older than 0.82, so it reads the deprecated InteractionManager (and warns on every
+// test file); report the installed version instead.
+const nativeModules = require('react-native/Libraries/BatchedBridge/NativeModules');
+const platformConstants = (nativeModules.default ?? nativeModules).PlatformConstants;
+const mockedConstants = platformConstants.getConstants();
+const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+platformConstants.getConstants = () => ({
+  ...mockedConstants,
+  reactNativeVersion: { major, minor, patch, prerelease: undefined },
+});

@@ -107,7 +107,8 @@ writeFileSync(join(dist, 'bench/column-short.html'), columnPage(collections[shor
 
 /** The browser the browser tests drive, through the harness's launch helper. */
 async function launchOptions() {
-  return { executablePath: harness.chromiumPath(), args: harness.chromiumArgs };
+  const { env, ...launch } = await harness.chromiumBrowser();
+  return { ...launch, env: { ...process.env, ...env } };
 }
 
 const servers = await harness.startServers(dist, appPort, policyPort);

@@ -1,38 +1,43 @@
 import { registerRootComponent } from 'expo';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
+  createNavigationContainerRef,
   DefaultTheme,
   NavigationContainer,
-  createNavigationContainerRef,
+  type InitialState,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { linking } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/types';
-import { handOverLaunchScreen } from '@/platform/launchScreen';
+import { holdLaunchScreen, releaseLaunchScreen } from '@/platform/launchScreen';
 import { registerPlatformServices } from '@/platform/registration';
-import { backgroundColor, primaryBlue } from '@/toolkit/material/colors';
+import { colors } from '@/theme';
 import { dowa_screen } from '@/vew/screens/dowa_screens';
+import { RootErrorBoundary } from '@/vew/screens/ErrorBoundary';
 import { home } from '@/vew/screens/home';
 import { PrivacyPolicy } from '@/vew/screens/privacy_policy';
 import { splashscreen } from '@/vew/screens/splashscreen';
+
+import { RootView } from './toolkit/RootView';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: primaryBlue, background: backgroundColor },
+  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.background },
 };
 
 const navigation = createNavigationContainerRef<RootStackParamList>();
 
-/** The splash takes over from the launch screen itself; any other first screen does it at once. */
+/** The splash lets the launch screen go once its picture shows; any other first page, at once. */
 function onNavigationReady() {
-  if (navigation.getCurrentRoute()?.name !== 'splashscreen') handOverLaunchScreen();
+  if (navigation.getCurrentRoute()?.name !== 'splashscreen') releaseLaunchScreen();
 }
+
+/** Where the app starts again after a page failed to draw. */
+const homeOnly: InitialState = { routes: [{ name: 'home' }] };
 
 /** The navigation stack, starting from the splash. */
 export function AppStack() {
@@ -54,30 +59,35 @@ export function AppStack() {
   );
 }
 
-/** The root: theme, navigation stack and the splash as its first page. */
+/**
+ * The root: theme, navigation stack and the splash as its first page. A page that fails to draw
+ * gives way to a page that leads back to home, never to a blank screen.
+ */
 export function MyApp() {
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigation}
-          onReady={onNavigationReady}
-          theme={theme}
-          linking={linking}
-          documentTitle={{ formatter: () => 'Nerovia' }}
-        >
-          <AppStack />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <RootErrorBoundary>
+      {(startAtHome) => (
+        <RootView>
+          <SafeAreaProvider>
+            <NavigationContainer
+              ref={navigation}
+              onReady={onNavigationReady}
+              theme={theme}
+              linking={linking}
+              initialState={startAtHome ? homeOnly : undefined}
+              documentTitle={{ formatter: () => 'Nerovia' }}
+            >
+              <AppStack />
+            </NavigationContainer>
+          </SafeAreaProvider>
+        </RootView>
+      )}
+    </RootErrorBoundary>
   );
 }
 
 export function main() {
+  holdLaunchScreen();
   registerPlatformServices();
   registerRootComponent(MyApp);
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

@@ -18,12 +18,15 @@ export const storeHost = 'play.google.com';
 export const privacyPolicyUrl: string =
   process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL || 'https://nerovia-apps.github.io/privacy-policy/';
 
+/** The app's name as people see it, also what its logo says. */
+export const appName = 'Nerovia';
+
 /** Shown in the side menu as is; not read from the installed package. */
 export const versionText = '1.0.0+1';
 
-/** The store's web page for an app, by its store id. */
+/** The store's web page for an app, by its store id (encoded, so the id stays one value). */
 export function storeListingLinkFor(appId: string): string {
-  return `https://${storeHost}/store/apps/details?id=${appId}`;
+  return `https://${storeHost}/store/apps/details?id=${encodeURIComponent(appId)}`;
 }
 
 export const storeListingLink = storeListingLinkFor(applicationId);

@@ -18,15 +18,20 @@ import { menuFont, menuFontFile } from './menu-font.mjs';
 import { manifestSource, removeStalePictures, writePictures } from './output.mjs';
 import {
   appIcon,
+  launchMark,
   homePicture,
   logoPicture,
   moreAppsIcon,
   splashPicture,
   titlePicture,
 } from './pictures.mjs';
-import { planChapter, renderChapterPage } from './quran-pages.mjs';
+import { chapterPrintSizes, planChapter, renderChapterPage } from './quran-pages.mjs';
 import { updateShellSplash } from './shell.mjs';
-import { planSupplicationPages, renderSupplicationPage } from './supplications.mjs';
+import {
+  planSupplicationPages,
+  renderSupplicationPage,
+  supplicationPrintSizes,
+} from './supplications.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -91,6 +96,7 @@ await writePictures(root, [
     colours: 64,
   },
   { file: 'app-icons/favicon.png', image: await appIcon({ size: 48 }), colours: 64 },
+  { file: 'app-icons/launch-mark.png', image: await launchMark(), colours: 64 },
 ]);
 
 mkdirSync(path.join(root, 'fonts'), { recursive: true });
@@ -101,3 +107,12 @@ writeFileSync(path.join(root, 'src/assets/manifest.ts'), manifestSource(rows));
 const total = rows.reduce((sum, row) => sum + row.bytes, 0);
 const seconds = ((performance.now() - started) / 1000).toFixed(1);
 console.log(`${rows.length} pictures, ${total} bytes, in ${seconds} s`);
+const printed = (sizes) =>
+  Object.entries(sizes)
+    .filter(([name]) => name !== 'pictureWidth')
+    .map(([name, size]) => `${name} ${size}`)
+    .join(', ');
+console.log('css px on a 412 px phone:');
+for (const { chapter } of chapterPages)
+  console.log(`  chapter ${chapter}: ${printed(chapterPrintSizes(chapter))}`);
+console.log(`  supplications: ${printed(supplicationPrintSizes())}`);

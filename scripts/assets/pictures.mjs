@@ -77,6 +77,24 @@ export async function splashPicture() {
   ]);
 }
 
+/**
+ * The system's launch screen mark: the splash picture's centrepiece alone, on transparent, so the
+ * launch screen (the splash's cream behind it) hands over to the splash picture without a seam.
+ */
+export async function launchMark() {
+  const size = 1024;
+  const r = 400;
+  const mark = await textLine(
+    splashMark,
+    colours.gold,
+    fonts.arabicBold,
+    Math.round((230 * r) / 330),
+  );
+  return compose(size, size, '#00000000', starBurst(size / 2, size / 2, r), [
+    centred(mark, size, size / 2),
+  ]);
+}
+
 export async function homePicture() {
   const width = 1080;
   const height = 1920;

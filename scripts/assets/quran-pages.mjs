@@ -1,15 +1,19 @@
 // Pages of a Quran chapter: the verses run on as one justified right-to-left paragraph per page,
 // each closed by an end-of-verse mark (U+06DD) around its number. A page ends only between verses.
 import { cartouche, centred, compose, divider, medallion, pageFrame } from './drawing.mjs';
+import { cssPx, digitHeight, naturalLineHeight } from './print-size.mjs';
 import { arabicIndic, basmala, chapterOf, verseEnd } from './quran-text.mjs';
 import { colours, fonts, span, textHeight, textImage, textLine } from './style.mjs';
 
 export const quranLayout = {
   width: 1080,
   textWidth: 870,
-  fontSize: 50,
+  fontSize: 63,
+  /** The end-of-verse marks are set larger than the text, so that the numbers in them read well. */
+  markerSize: 72,
+  pageNumberSize: 48,
   /** Pixels taken off Scheherazade New's generous line height. */
-  lineSpacing: -16,
+  lineSpacing: -20,
   /** Space above the first line and below the last, inside the frame. */
   top: 118,
   bottom: 175,
@@ -25,10 +29,14 @@ const body = (markup) => ({
   align: 'left', // the start edge: Pango mirrors it for right-to-left paragraphs
   justify: true,
   spacing: quranLayout.lineSpacing,
+  // lines holding a (larger) end-of-verse mark keep the pitch of the others
+  lineHeight: naturalLineHeight(quranLayout.fontSize),
 });
 
 function verseMarkup(verse) {
-  return span(verse.text, colours.ink) + span(verseEnd(verse.id), colours.gold);
+  return (
+    span(verse.text, colours.ink) + span(verseEnd(verse.id), colours.gold, quranLayout.markerSize)
+  );
 }
 
 const pageMarkup = (verses) => verses.map(verseMarkup).join(' ');
@@ -46,6 +54,23 @@ export function chapterTexts(chapter) {
     })),
     { font: fonts.arabic, text: arabicIndic(1234567890) }, // page numbers
   ];
+}
+
+/**
+ * How large a chapter's text comes out on the phone, in css px: the font size of the text, and the
+ * height of the digits in the end-of-verse marks (the smallest of the chapter's numbers) and in the
+ * page numbers.
+ */
+export function chapterPrintSizes(chapter) {
+  const { width, fontSize, markerSize, pageNumberSize } = quranLayout;
+  const digitCounts = new Set(chapterOf(chapter).verses.map((verse) => String(verse.id).length));
+  const markerDigits = Math.min(...[...digitCounts].map((count) => digitHeight(markerSize, count)));
+  return {
+    pictureWidth: width,
+    text: cssPx(fontSize, width),
+    verseMarkerDigits: cssPx(markerDigits, width),
+    pageNumberDigits: cssPx(digitHeight(pageNumberSize), width),
+  };
 }
 
 /** Line pitch and the ink height of one full line, measured on the basmala. */
@@ -155,9 +180,14 @@ export async function renderChapterPage(plan, pageIndex) {
     ornaments.push(svg);
     layers.push(...headerLayers);
   }
-  const footY = height - 100;
-  ornaments.push(medallion(width / 2, footY, 36));
-  const number = await textLine(arabicIndic(pageIndex + 1), colours.gold, fonts.arabic, 34);
+  const footY = height - 104;
+  ornaments.push(medallion(width / 2, footY, 44));
+  const number = await textLine(
+    arabicIndic(pageIndex + 1),
+    colours.gold,
+    fonts.arabic,
+    quranLayout.pageNumberSize,
+  );
   const textBottom = textTop + text.height;
   const isLast = pageIndex === plan.pages.length - 1;
   if (isLast && textBottom + pitch <= footY - 40)

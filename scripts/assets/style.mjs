@@ -4,6 +4,7 @@ import sharp from 'sharp';
 
 const require = createRequire(import.meta.url);
 
+// Colours from the app's palette in src/theme.ts (src/theme.test.ts checks that they agree).
 export const colours = {
   gold: '#795F03',
   brightGold: '#B8921E',
@@ -29,21 +30,34 @@ export const fonts = {
   },
 };
 
-/** Pango markup for `text` in `colour`; <, > and & are escaped. */
-export function span(text, colour) {
+/** Pango markup for `text` in `colour`, at font size `size` pixels if given; <, > and & are escaped. */
+export function span(text, colour, size) {
   const escaped = text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-  return `<span foreground="${colour}">${escaped}</span>`;
+  const sized = size ? ` size="${Math.round(size * 1024)}"` : '';
+  return `<span foreground="${colour}"${sized}>${escaped}</span>`;
 }
 
 /**
  * Sets Pango `markup` (see `span`) with HarfBuzz shaping. `size` is the font size in pixels,
  * `width` the wrapping width and `spacing` extra pixels between lines (may be negative).
+ * `lineHeight` (pixels) gives every line the same height, whatever the sizes of the runs on it.
  * The image is cropped to the ink of the text.
  */
-function setText({ markup, font, size, width, align = 'centre', justify = false, spacing = 0 }) {
+function setText({
+  markup,
+  font,
+  size,
+  width,
+  align = 'centre',
+  justify = false,
+  spacing = 0,
+  lineHeight,
+}) {
   return sharp({
     text: {
-      text: markup,
+      text: lineHeight
+        ? `<span line_height="${Math.round(lineHeight * 1024)}">${markup}</span>`
+        : markup,
       font: `${font.family} ${size}`,
       fontfile: font.file,
       rgba: true,

@@ -1,6 +1,7 @@
 // The supplication pages: the Quran's "rabbana" supplications in the order of the Quran,
 // each on a card with its number, the full verse and its chapter and verse reference.
 import { compose, divider, medallion, pageFrame } from './drawing.mjs';
+import { cssPx, digitHeight, naturalLineHeight } from './print-size.mjs';
 import { arabicIndic, chapterOf, verseEnd } from './quran-text.mjs';
 import { colours, fonts, span, textImage, textLine } from './style.mjs';
 
@@ -50,8 +51,13 @@ export const collectionHeading = { arabic: 'أدعية من القرآن الك�
 const layout = {
   width: 1080,
   textWidth: 840,
-  fontSize: 56,
-  lineSpacing: -14,
+  fontSize: 63,
+  /** The end-of-verse mark is set larger than the text, so that its three-digit numbers read well. */
+  markerSize: 98,
+  numberSize: 48,
+  referenceSize: 46,
+  latinSize: 36,
+  lineSpacing: -8,
   /** Blank space kept inside the frame above and below the cards. */
   margin: 150,
   /** Space between two cards on one page. */
@@ -86,20 +92,23 @@ async function block(height, parts, svg = '') {
 /** One supplication: numbered medallion, the verse, and its reference. */
 async function card(item) {
   const { width, textWidth, fontSize, lineSpacing } = layout;
-  const number = await textLine(arabicIndic(item.number), colours.gold, fonts.arabic, 36);
+  const { markerSize, numberSize, referenceSize, latinSize } = layout;
+  const number = await textLine(arabicIndic(item.number), colours.gold, fonts.arabic, numberSize);
   const verse = await textImage({
-    markup: span(item.text, colours.ink) + span(verseEnd(item.verse), colours.gold),
+    markup: span(item.text, colours.ink) + span(verseEnd(item.verse), colours.gold, markerSize),
     font: fonts.arabic,
     size: fontSize,
     width: textWidth,
     align: 'centre',
     justify: true,
     spacing: lineSpacing,
+    // the line holding the (larger) end-of-verse mark keeps the pitch of the others
+    lineHeight: naturalLineHeight(fontSize),
   });
-  const reference = await textLine(item.reference, colours.gold, fonts.arabic, 42);
-  const latin = await textLine(item.latinReference, colours.mutedInk, fonts.latin, 30);
-  const badgeY = 44;
-  const verseTop = 120;
+  const reference = await textLine(item.reference, colours.gold, fonts.arabic, referenceSize);
+  const latin = await textLine(item.latinReference, colours.mutedInk, fonts.latin, latinSize);
+  const badgeY = 52;
+  const verseTop = 136;
   const referenceTop = verseTop + verse.height + 44;
   const latinTop = referenceTop + reference.height + 20;
   const badge = [
@@ -166,8 +175,27 @@ function splitEvenly(length, count, size) {
 }
 
 /**
- * The page plan over `pageCount` pages: which supplications (by number) each page holds.
- * All pages share one height, set by the fullest page.
+ * How large the cards' text comes out on the phone, in css px: the font size of the verses and of
+ * the Latin references, and the height of the digits in the end-of-verse marks (the smallest of
+ * the verse numbers), in the card numbers and in the Arabic references.
+ */
+export function supplicationPrintSizes() {
+  const { width, fontSize, markerSize, numberSize, referenceSize, latinSize } = layout;
+  const digitCounts = new Set(supplications.map((item) => String(item.verse).length));
+  const markerDigits = Math.min(...[...digitCounts].map((count) => digitHeight(markerSize, count)));
+  return {
+    pictureWidth: width,
+    text: cssPx(fontSize, width),
+    verseMarkerDigits: cssPx(markerDigits, width),
+    cardNumberDigits: cssPx(digitHeight(numberSize), width),
+    referenceDigits: cssPx(digitHeight(referenceSize), width),
+    latinReference: cssPx(latinSize, width),
+  };
+}
+
+/**
+ * The page plan over `pageCount` pages: which supplications (by number) each page holds, and each
+ * page's height, its content with the same margin above and below.
  */
 export async function planSupplicationPages(pageCount) {
   const cards = await Promise.all(supplications.map(card));
@@ -176,9 +204,9 @@ export async function planSupplicationPages(pageCount) {
     cards.slice(start, end).reduce((sum, item) => sum + item.height, 0) +
     (end - start - 1) * layout.gap +
     (page === 0 ? title.height : 0);
-  const { runs, tallest } = splitEvenly(cards.length, pageCount, content);
+  const { runs } = splitEvenly(cards.length, pageCount, content);
   return {
-    height: tallest + 2 * layout.margin,
+    heights: runs.map(([start, end], page) => content(start, end, page) + 2 * layout.margin),
     pages: runs.map(([start, end]) => supplications.slice(start, end).map((item) => item.number)),
     cards,
     title,
@@ -188,7 +216,7 @@ export async function planSupplicationPages(pageCount) {
 /** Draws one page of the plan as a lossless PNG buffer; its blocks sit in the middle of the frame. */
 export async function renderSupplicationPage(plan, pageIndex) {
   const { width, gap } = layout;
-  const { height } = plan;
+  const height = plan.heights[pageIndex];
   const cards = plan.pages[pageIndex].map((number) => plan.cards[number - 1]);
   const blocks = pageIndex === 0 ? [plan.title, ...cards] : cards;
   const used = blocks.reduce((sum, item) => sum + item.height, 0) + (cards.length - 1) * gap;

@@ -7,7 +7,7 @@ import sharp from 'sharp';
 
 import { nerovia } from '@/vew/components/home_data';
 
-import { assetManifest, type PictureFormat } from './manifest';
+import { assetManifest, type PictureFormat, type PicturePath } from './manifest';
 
 const root = path.resolve(__dirname, '../..');
 
@@ -32,7 +32,7 @@ function formatBySignature(bytes: Buffer): PictureFormat | undefined {
   )?.[0];
 }
 
-const screenPictures = [
+const screenPictures: PicturePath[] = [
   'images/surah yaseen.png',
   'images/home.png',
   'images/App_Logos.png',

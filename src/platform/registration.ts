@@ -2,63 +2,128 @@ import { Platform } from 'react-native';
 
 import { noFileLocation } from './fileLocation';
 import { mailShare } from './mailShare';
-import { registerService } from './registry';
+import { registeredService, registerService } from './registry';
 import { systemShare } from './share';
+import { systemStoreRedirect } from './storeRedirect';
 import type { Implementation, ServiceKey, ServiceMap } from './types';
 import { systemUrlOpener } from './urlOpener';
 import { webViewImplementation } from './webview';
 
 type System = 'android' | 'ios' | 'web' | 'linux' | 'windows' | 'macos';
 
-/** The system in use, named as React Native's Platform names it. */
-export function currentSystem(): string {
-  return Platform.OS;
-}
+/** Where a system's service comes from: registered at start-up, or the system's own. */
+type Source<S> = { readonly registered: boolean; readonly implementation: Implementation<S> };
 
-interface Registration {
-  readonly name: string;
-  install(): void;
-}
+/** Every service of one system; null where the system has none. */
+type Services = { readonly [K in ServiceKey]: Source<ServiceMap[K]> | null };
 
-function entry<K extends ServiceKey>(
-  key: K,
-  implementation: Implementation<ServiceMap[K]>,
-): Registration {
-  return { name: implementation.name, install: () => registerService(key, implementation.service) };
-}
+const registered = <S>(implementation: Implementation<S>): Source<S> => ({
+  registered: true,
+  implementation,
+});
+const systemOwn = <S>(implementation: Implementation<S>): Source<S> => ({
+  registered: false,
+  implementation,
+});
 
-const fileLocation = entry('fileLocation', noFileLocation);
-const urlOpener = entry('urlOpener', systemUrlOpener);
-const webView = entry('webView', webViewImplementation);
-const phone = [fileLocation, urlOpener, webView];
-const desktopWithoutShareSheet = [fileLocation, entry('share', mailShare), urlOpener];
+// Imported from native/web twins: on the web build `systemShare` is the browser's, and so on.
+const files = registered(noFileLocation);
+const links = registered(systemUrlOpener);
+const store = systemOwn(systemStoreRedirect);
 
-/**
- * What each system needs registered, in order. Services a system provides itself (the share sheet
- * and store links through React Native) come from the registry's built-in defaults instead.
- */
-const registrations: Record<System, readonly Registration[]> = {
-  android: phone,
-  ios: phone,
-  web: [fileLocation, entry('share', systemShare), urlOpener, webView],
-  linux: desktopWithoutShareSheet,
-  windows: desktopWithoutShareSheet,
-  macos: [fileLocation, urlOpener],
+/** Every service on every system. */
+const services: Record<System, Services> = {
+  android: {
+    fileLocation: files,
+    share: systemOwn(systemShare),
+    urlOpener: links,
+    storeRedirect: store,
+    webView: registered(webViewImplementation),
+  },
+  ios: {
+    fileLocation: files,
+    share: systemOwn(systemShare),
+    urlOpener: links,
+    storeRedirect: store,
+    webView: registered(webViewImplementation),
+  },
+  web: {
+    fileLocation: files,
+    share: registered(systemShare),
+    urlOpener: links,
+    storeRedirect: store,
+    webView: registered(webViewImplementation),
+  },
+  linux: {
+    fileLocation: files,
+    share: registered(mailShare),
+    urlOpener: links,
+    storeRedirect: store,
+    webView: null,
+  },
+  windows: {
+    fileLocation: files,
+    share: registered(mailShare),
+    urlOpener: links,
+    storeRedirect: store,
+    webView: null,
+  },
+  macos: {
+    fileLocation: files,
+    share: systemOwn(systemShare),
+    urlOpener: links,
+    storeRedirect: store,
+    webView: null,
+  },
 };
 
-const isSystem = (system: string): system is System => Object.hasOwn(registrations, system);
+/** On any other system nothing is registered; React Native still brings its share sheet. */
+const otherSystem: Services = {
+  fileLocation: null,
+  share: systemOwn(systemShare),
+  urlOpener: null,
+  storeRedirect: store,
+  webView: null,
+};
+
+/** Registered services are installed in this order. */
+const registrationOrder: readonly ServiceKey[] = [
+  'fileLocation',
+  'share',
+  'urlOpener',
+  'storeRedirect',
+  'webView',
+];
+
+const isSystem = (system: string): system is System => Object.hasOwn(services, system);
+const servicesOf = (system: string): Services =>
+  isSystem(system) ? services[system] : otherSystem;
+
+function install<K extends ServiceKey>(key: K, row: Services): void {
+  const source = row[key];
+  if (!source?.registered) return;
+  try {
+    registerService(key, source.implementation.service);
+  } catch (error) {
+    console.error(`Registering ${source.implementation.name} failed:`, error);
+    throw error;
+  }
+}
 
 /**
- * Installs the platform services of the system before any screen runs. A failing registration is
- * reported by name and stops the start-up.
+ * Installs the platform services of the system before any screen runs, in the order above. A
+ * failing registration is reported by name and stops the start-up.
  */
-export function registerPlatformServices(system: string = currentSystem()): void {
-  for (const registration of isSystem(system) ? registrations[system] : []) {
-    try {
-      registration.install();
-    } catch (error) {
-      console.error(`Registering ${registration.name} failed:`, error);
-      throw error;
-    }
-  }
+export function registerPlatformServices(system: string = Platform.OS): void {
+  const row = servicesOf(system);
+  for (const key of registrationOrder) install(key, row);
+}
+
+/** The registered implementation, else the one the system provides itself. */
+export function getService<K extends ServiceKey>(key: K): ServiceMap[K] {
+  const own = servicesOf(Platform.OS)[key];
+  const service =
+    registeredService(key) ?? (own?.registered ? undefined : own?.implementation.service);
+  if (!service) throw new Error(`No ${key} service is registered`);
+  return service;
 }

@@ -1,17 +1,15 @@
-import { builtInServices } from './builtins';
 import type { ServiceKey, ServiceMap } from './types';
 
+// What start-up (or a test) registered. `getService` in ./registration also serves what a system
+// provides itself.
 const installed: Partial<ServiceMap> = {};
 
 export function registerService<K extends ServiceKey>(key: K, implementation: ServiceMap[K]): void {
   installed[key] = implementation;
 }
 
-/** The registered implementation, else the one the system provides itself. */
-export function getService<K extends ServiceKey>(key: K): ServiceMap[K] {
-  const service = installed[key] ?? builtInServices[key];
-  if (!service) throw new Error(`No ${key} service is registered`);
-  return service;
+export function registeredService<K extends ServiceKey>(key: K): ServiceMap[K] | undefined {
+  return installed[key];
 }
 
 /** Forget every registration (tests start each case from nothing). */

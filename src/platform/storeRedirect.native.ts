@@ -20,7 +20,7 @@ const openStorePage = Platform.select<StoreRedirect['openStorePage']>({
   },
   default: async (androidAppId) => {
     try {
-      await Linking.openURL(`market://details?id=${androidAppId}`);
+      await Linking.openURL(`market://details?id=${encodeURIComponent(androidAppId)}`);
     } catch {
       await openListing(androidAppId);
     }

@@ -1,5 +1,5 @@
 import { systemShare } from '../share.web';
-import { systemUrlOpener } from '../urlOpener.web';
+import { browserUrlOpener, systemUrlOpener } from '../urlOpener.web';
 
 /** Gives the test environment a browser's navigator with just these members. */
 function browserWith(navigatorMembers: Partial<Navigator>) {
@@ -53,5 +53,35 @@ describe('browser URL opener', () => {
     await expect(systemUrlOpener.service.open('https://example.com')).resolves.toBe(true);
 
     expect(open.mock.calls).toEqual([['https://example.com', '_blank', 'noopener,noreferrer']]);
+  });
+
+  // open takes exactly what canOpen answers true for, and nothing else reaches the browser.
+  it.each([
+    ['https://example.com/page', 'new tab'],
+    ['HTTP://example.com', 'new tab'],
+    ['mailto:someone@example.com', 'this tab'],
+    ['MAILTO:someone@example.com?subject=Hi', 'this tab'],
+    ['javascript:alert(1)', 'nowhere'],
+    [' javascript:alert(1)', 'nowhere'],
+    ['data:text/html,<script>alert(1)</script>', 'nowhere'],
+    ['file:///etc/passwd', 'nowhere'],
+    ['market://details?id=x', 'nowhere'],
+    ['intent://scan#Intent;scheme=zxing;end', 'nowhere'],
+    ['//example.com', 'nowhere'],
+    ['', 'nowhere'],
+  ])('open(%j) goes to %s', async (url, where) => {
+    const browser = { open: jest.fn(), location: { assign: jest.fn() } };
+    const opener = browserUrlOpener(() => browser);
+
+    const opened = await opener.open(url);
+
+    expect({ opened, canOpen: await opener.canOpen(url) }).toEqual({
+      opened: where !== 'nowhere',
+      canOpen: where !== 'nowhere',
+    });
+    expect(browser.open.mock.calls).toEqual(
+      where === 'new tab' ? [[url, '_blank', 'noopener,noreferrer']] : [],
+    );
+    expect(browser.location.assign.mock.calls).toEqual(where === 'this tab' ? [[url]] : []);
   });
 });

@@ -74,11 +74,14 @@ describe('native URL opener', () => {
 });
 
 describe('native store redirect', () => {
-  it('on Android opens the store app’s page for the id', async () => {
+  it.each([
+    ['com.example.app', 'market://details?id=com.example.app'],
+    ['a&id=other.app', 'market://details?id=a%26id%3Dother.app'],
+  ])('on Android opens the store app’s page for the id %j', async (appId, storeLink) => {
     const { redirect } = servicesOn('android');
-    await redirect.openStorePage('com.example.app');
+    await redirect.openStorePage(appId);
 
-    expect(mockLinking.openURL.mock.calls).toEqual([['market://details?id=com.example.app']]);
+    expect(mockLinking.openURL.mock.calls).toEqual([[storeLink]]);
   });
 
   it('on Android falls back to the web listing when no store app takes the link', async () => {

@@ -1,6 +1,6 @@
 import { noFileLocation } from '../fileLocation';
 import { mailShare } from '../mailShare';
-import { registerPlatformServices } from '../registration';
+import { getService, registerPlatformServices } from '../registration';
 import * as registry from '../registry';
 import { systemShare } from '../share';
 import { systemStoreRedirect } from '../storeRedirect';
@@ -69,21 +69,21 @@ describe('registerPlatformServices', () => {
 
 describe('getService', () => {
   it('serves the share sheet and store redirect that need no registration', () => {
-    expect(registry.getService('share')).toBe(systemShare.service);
-    expect(registry.getService('storeRedirect')).toBe(systemStoreRedirect.service);
+    expect(getService('share')).toBe(systemShare.service);
+    expect(getService('storeRedirect')).toBe(systemStoreRedirect.service);
   });
 
   it('refuses a service that needs registering and was not registered', () => {
-    expect(() => registry.getService('urlOpener')).toThrow('No urlOpener service is registered');
+    expect(() => getService('urlOpener')).toThrow('No urlOpener service is registered');
   });
 
   it('prefers a registered implementation to the built-in one', () => {
     const share = { shareText: jest.fn(async () => {}) };
     registry.registerService('share', share);
 
-    expect(registry.getService('share')).toBe(share);
+    expect(getService('share')).toBe(share);
 
     registry.resetServices();
-    expect(registry.getService('share')).toBe(systemShare.service);
+    expect(getService('share')).toBe(systemShare.service);
   });
 });

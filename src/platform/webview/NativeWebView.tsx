@@ -13,10 +13,15 @@ import { cssColor, isWebAddress, type WebViewProps } from './WebViewController';
 // whitelist to the system (mail, phone, store and intent links would leave the app); ours refuses it.
 const everyOrigin = ['*'];
 
+// A reading app keeps no files. iOS hands a download to this handler instead of starting it, and
+// it is dropped; on Android the package's download listener is taken out (patches/).
+const refuseDownload = () => {};
+
 /**
  * The system web view, with no more than a browser tab would have: no bridge between page and app,
  * http(s) navigations only, no file or content access, no mixed content, no pop-up windows (a link
- * asking for a new window opens in place and meets the navigation rule like any other).
+ * asking for a new window opens in place and meets the navigation rule like any other), no
+ * downloads.
  */
 export function NativeWebView({ controller, accessibilityLabel }: WebViewProps) {
   const { javaScriptMode, backgroundColor, delegate, load } = useControllerState(controller);
@@ -70,6 +75,7 @@ export function NativeWebView({ controller, accessibilityLabel }: WebViewProps) 
       mixedContentMode="never"
       setSupportMultipleWindows={false}
       javaScriptCanOpenWindowsAutomatically={false}
+      onFileDownload={refuseDownload}
     />
   );
 }

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../icons/Icon';
-import { onAccentColor, onAccentRipple } from './colors';
+import { ShrinkToFitText } from '../ShrinkToFitText';
+import { Touchable } from '../Touchable';
 import { useScaffold } from './Scaffold';
 
 const toolbarHeight = 56;
@@ -11,36 +12,53 @@ const toolbarHeight = 56;
 export interface AppBarProps {
   title: string;
   backgroundColor: string;
-  titleStyle?: { fontSize?: number; fontWeight?: '400' | '500' | '600' | '700' };
+  /** The title's and the menu button's colour. */
+  foregroundColor: string;
+  /** The menu button's pressed ripple on Android. */
+  rippleColor: string;
+  titleStyle?: StyleProp<TextStyle>;
   /** Trailing actions, start to end. */
   actions?: ReactNode;
 }
 
 /**
- * A Material title bar: paints under the status bar, centres its title, and leads with the menu
- * button when its Scaffold has a side menu.
+ * A Material title bar: paints under the status bar, centres its title on one line (shrinking it
+ * rather than cutting it), and leads with the menu button when its Scaffold has a side menu.
  */
-export function AppBar({ title, backgroundColor, titleStyle, actions }: AppBarProps) {
+export function AppBar({
+  title,
+  backgroundColor,
+  foregroundColor,
+  rippleColor,
+  titleStyle,
+  actions,
+}: AppBarProps) {
   const { top } = useSafeAreaInsets();
-  const { hasDrawer, openDrawer } = useScaffold();
+  const { hasDrawer, drawerOpen, openDrawer, menuButtonRef } = useScaffold();
   return (
     <View style={[styles.bar, { backgroundColor, paddingTop: top }]}>
       <View style={styles.toolbar}>
         <View style={styles.title} pointerEvents="none">
-          <Text accessibilityRole="header" numberOfLines={1} style={[styles.titleText, titleStyle]}>
+          <ShrinkToFitText
+            accessibilityRole="header"
+            style={[styles.titleText, { color: foregroundColor }, titleStyle]}
+          >
             {title}
-          </Text>
+          </ShrinkToFitText>
         </View>
         {hasDrawer && (
-          <Pressable
-            accessibilityRole="button"
+          <Touchable
+            ref={menuButtonRef}
             accessibilityLabel="Open navigation menu"
+            aria-expanded={drawerOpen}
             onPress={openDrawer}
-            android_ripple={{ color: onAccentRipple, borderless: true, radius: 20 }}
-            style={({ pressed }) => [styles.leading, pressed && styles.pressed]}
+            rippleColor={rippleColor}
+            borderless
+            rippleRadius={20}
+            style={styles.leading}
           >
-            <Icon name="menu" color={onAccentColor} />
-          </Pressable>
+            <Icon name="menu" color={foregroundColor} />
+          </Touchable>
         )}
         <View style={styles.actions}>{actions}</View>
       </View>
@@ -64,8 +82,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titleText: { color: onAccentColor, fontSize: 20, fontWeight: '500' },
+  // Spans the room between the side controls, so that is what it shrinks to fit.
+  titleText: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    maxHeight: toolbarHeight,
+    fontSize: 20,
+    fontWeight: '500',
+  },
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.7 },
   actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,14 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
-import { onAccentColor } from './colors';
-
 export interface BevelledButtonProps {
   label: string;
   onPress: () => void;
   width: number;
   height: number;
   color: string;
+  labelColor: string;
   /** How far each corner is cut back along both edges. */
   bevel: number;
   labelStyle?: { fontSize?: number; fontWeight?: '400' | '500' | '600' | '700' };
@@ -38,6 +37,7 @@ export function BevelledButton({
   width,
   height,
   color,
+  labelColor,
   bevel,
   labelStyle,
 }: BevelledButtonProps) {
@@ -59,7 +59,7 @@ export function BevelledButton({
             </Svg>
           </View>
           <View style={styles.content} pointerEvents="none">
-            <Text numberOfLines={1} style={[styles.label, labelStyle]}>
+            <Text numberOfLines={1} style={[styles.label, { color: labelColor }, labelStyle]}>
               {label}
             </Text>
           </View>
@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  label: { color: onAccentColor, fontSize: 14, fontWeight: '500' },
+  label: { fontSize: 14, fontWeight: '500' },
 });

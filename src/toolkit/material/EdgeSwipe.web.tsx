@@ -1,16 +1,15 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type PointerEvent, type ViewStyle } from 'react-native';
 
-/** How far a finger travels, mostly sideways, before the swipe counts. */
-const travel = 24;
+import { swipeEdgeWidth, swipeTravel } from './swipeEdge';
 
 interface Start {
   x: number;
   y: number;
 }
 
-// The drawer library has no gesture on the web, so a strip along the start edge opens the side
-// menu on a sideways swipe. It takes the touch for itself, so the browser does not treat the swipe
+// The web side menu has no gesture system of its own, so a strip along the start edge opens it
+// on a sideways swipe. It takes the touch for itself, so the browser does not treat the swipe
 // as its own back gesture.
 export function EdgeSwipe({ onSwipe }: { onSwipe: () => void }) {
   const start = useRef<Start | null>(null);
@@ -31,7 +30,7 @@ export function EdgeSwipe({ onSwipe }: { onSwipe: () => void }) {
         if (!start.current) return;
         const { x, y } = point(event);
         const dx = x - start.current.x;
-        if (dx > travel && dx > Math.abs(y - start.current.y)) {
+        if (dx > swipeTravel && dx > Math.abs(y - start.current.y)) {
           start.current = null;
           onSwipe();
         }
@@ -48,7 +47,7 @@ const styles = StyleSheet.create({
     left: 0,
     top: 0,
     bottom: 0,
-    width: 32,
+    width: swipeEdgeWidth,
     touchAction: 'none',
   } as ViewStyle,
 });

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { onAccentRipple } from './colors';
-
 export interface FloatingActionButtonProps {
   accessibilityLabel: string;
   backgroundColor: string;
+  /** The pressed ripple on Android. */
+  rippleColor: string;
   onPress: () => void;
   children: ReactNode;
 }
@@ -15,6 +15,7 @@ export interface FloatingActionButtonProps {
 export function FloatingActionButton({
   accessibilityLabel,
   backgroundColor,
+  rippleColor,
   onPress,
   children,
 }: FloatingActionButtonProps) {
@@ -24,7 +25,7 @@ export function FloatingActionButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      android_ripple={{ color: onAccentRipple }}
+      android_ripple={{ color: rippleColor }}
       style={({ pressed }) => [
         styles.fab,
         { backgroundColor, bottom: 16 + insets.bottom, right: 16 + insets.right },

@@ -2,23 +2,34 @@ import {
   createContext,
   useCallback,
   useContext,
-  useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
+  type RefObject,
 } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
-import { Drawer } from 'react-native-drawer-layout';
 
+import { CloseOnBack } from './CloseOnBack';
 import { EdgeSwipe } from './EdgeSwipe';
+import { drawerWidthFor } from './modalDrawer';
+import { ModalDrawer } from './ModalDrawer';
 
 interface ScaffoldControls {
   hasDrawer: boolean;
+  drawerOpen: boolean;
   openDrawer: () => void;
+  /** The control that opens the side menu; focus returns to it when the menu closes. */
+  menuButtonRef: RefObject<View | null>;
 }
 
-const ScaffoldContext = createContext<ScaffoldControls>({ hasDrawer: false, openDrawer: () => {} });
+const ScaffoldContext = createContext<ScaffoldControls>({
+  hasDrawer: false,
+  drawerOpen: false,
+  openDrawer: () => {},
+  menuButtonRef: { current: null },
+});
 
 /** For pieces inside a Scaffold (the app bar's menu button) to reach its side menu. */
 export const useScaffold = () => useContext(ScaffoldContext);
@@ -27,76 +38,84 @@ export interface ScaffoldProps {
   appBar?: ReactNode;
   /** The side menu on the start edge; opened by the app bar's menu button or an edge swipe. */
   drawer?: ReactNode;
+  /** The side menu's name for assistive technology. */
+  drawerLabel?: string;
+  drawerBackgroundColor?: string;
+  /** What covers the page while the side menu is open. */
+  scrimColor?: string;
   body: ReactNode;
   floatingActionButton?: ReactNode;
   backgroundColor?: string;
 }
 
 /** A Material screen frame. It owns whether its side menu is open, so rebuilds keep it as it is. */
-export function Scaffold({
+export function Scaffold({ drawer, ...props }: ScaffoldProps) {
+  return drawer === undefined ? (
+    <Page {...props} />
+  ) : (
+    <ScaffoldWithDrawer drawer={drawer} {...props} />
+  );
+}
+
+function Page({
   appBar,
-  drawer,
   body,
   floatingActionButton,
   backgroundColor,
-}: ScaffoldProps) {
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const hasDrawer = drawer !== undefined;
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  const controls = useMemo(
-    () => ({ hasDrawer, openDrawer: () => setDrawerOpen(true) }),
-    [hasDrawer],
-  );
-
-  const page = (
+  edge,
+}: ScaffoldProps & { edge?: ReactNode }) {
+  return (
     <View style={[styles.page, { backgroundColor }]}>
       {appBar}
       <View style={styles.body}>
         {body}
-        {hasDrawer && !drawerOpen && <EdgeSwipe onSwipe={controls.openDrawer} />}
-        {drawerOpen && <CloseOnBack onBack={closeDrawer} />}
+        {edge}
       </View>
       {floatingActionButton}
     </View>
   );
+}
+
+function ScaffoldWithDrawer({
+  drawer,
+  drawerLabel = 'Navigation menu',
+  drawerBackgroundColor = '#FFFFFF',
+  scrimColor = 'rgba(0, 0, 0, 0.5)',
+  ...pageProps
+}: ScaffoldProps) {
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const focused = useIsFocused();
+  const { width: windowWidth } = useWindowDimensions();
+  const menuButtonRef = useRef<View>(null);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const controls = useMemo(
+    () => ({ hasDrawer: true, drawerOpen, openDrawer, menuButtonRef }),
+    [drawerOpen, openDrawer],
+  );
 
   return (
     <ScaffoldContext.Provider value={controls}>
-      {!hasDrawer ? (
-        page
-      ) : (
-        <Drawer
-          open={drawerOpen}
-          onOpen={controls.openDrawer}
-          onClose={closeDrawer}
-          renderDrawerContent={() => drawer}
-          drawerType="front"
-          drawerStyle={styles.drawer}
-          swipeEdgeWidth={32}
-        >
-          {page}
-        </Drawer>
-      )}
+      <ModalDrawer
+        open={drawerOpen}
+        onOpen={openDrawer}
+        onClose={closeDrawer}
+        content={drawer}
+        label={drawerLabel}
+        width={drawerWidthFor(windowWidth)}
+        backgroundColor={drawerBackgroundColor}
+        scrimColor={scrimColor}
+        active={focused}
+        returnFocusTo={menuButtonRef}
+      >
+        <Page {...pageProps} edge={!drawerOpen && <EdgeSwipe onSwipe={openDrawer} />} />
+      </ModalDrawer>
+      {drawerOpen && <CloseOnBack onBack={closeDrawer} />}
     </ScaffoldContext.Provider>
   );
-}
-
-/** While the side menu is open on the page in front, the system back closes it first. */
-function CloseOnBack({ onBack }: { onBack: () => void }) {
-  const focused = useIsFocused();
-  useEffect(() => {
-    if (!focused) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [focused, onBack]);
-  return null;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
-  drawer: { width: 304, maxWidth: '85%', backgroundColor: '#FFFFFF' },
 });

@@ -61,10 +61,6 @@ export class ScrollController {
     this.listeners.add(listener);
   }
 
-  removeListener(listener: ScrollListener): void {
-    this.listeners.delete(listener);
-  }
-
   attach(target: ScrollTarget): void {
     this.target = target;
   }
@@ -86,14 +82,9 @@ export class ScrollController {
     this.stopAnimation();
   }
 
-  jumpTo(offset: number): void {
-    this.stopAnimation();
-    this.moveTo(offset);
-  }
-
   /**
    * Animates the list from its offset to `offset`. Resolves when the animation ends, also when it
-   * is interrupted by a drag, another animation or a jump.
+   * is interrupted by a drag or another animation.
    */
   animateTo(offset: number, { duration, curve = Curves.easeOut }: AnimateOptions): Promise<void> {
     this.stopAnimation();

@@ -37,7 +37,6 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Cur
 }
 
 export const Curves = {
-  linear: ((t) => t) as Curve,
   /** CSS ease-out. */
   easeOut: cubicBezier(0, 0, 0.58, 1),
 };

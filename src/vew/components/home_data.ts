@@ -1,45 +1,48 @@
 // The built-in catalogue of the five collections. Titles are stored exactly as shown,
 // spaces at their ends included: the reader matches on them character for character.
+import type { PicturePath } from '@/assets/manifest';
 
 export type CatalogueEntry = {
   maintital: string;
-  maintital_img: string;
-  mainscreen: string[];
+  maintital_img: PicturePath;
+  mainscreen: PicturePath[];
 };
 
-const supplicationPages = [
-  '12',
-  '13',
-  '14',
-  '15',
-  '16',
-  '17',
-  '18',
-  '19',
-  '20',
-  '21',
-  '22',
-  '23',
-  '23',
-  '24',
-  '25',
-  '25a',
-  '26',
-  '27',
-  '28',
-  '29',
-  '31',
-  '11',
-  '32',
-  '33',
-  '34',
-  '35',
-  '36',
-  '37',
-  '38',
-  '39',
-  '40',
-].map((page) => `images/${page}.gif`);
+const supplicationPages = (
+  [
+    '12',
+    '13',
+    '14',
+    '15',
+    '16',
+    '17',
+    '18',
+    '19',
+    '20',
+    '21',
+    '22',
+    '23',
+    '23',
+    '24',
+    '25',
+    '25a',
+    '26',
+    '27',
+    '28',
+    '29',
+    '31',
+    '11',
+    '32',
+    '33',
+    '34',
+    '35',
+    '36',
+    '37',
+    '38',
+    '39',
+    '40',
+  ] as const
+).map((page) => `images/${page}.gif` as const);
 
 function createCatalogue(): CatalogueEntry[] {
   return [
@@ -76,7 +79,7 @@ function createCatalogue(): CatalogueEntry[] {
     {
       maintital: 'سورة ياسين',
       maintital_img: 'images/yaseen111.png',
-      mainscreen: [1, 2, 3, 4, 5, 6].map((page) => `images/Yaseen${page}.png`),
+      mainscreen: ([1, 2, 3, 4, 5, 6] as const).map((page) => `images/Yaseen${page}.png` as const),
     },
   ];
 }

@@ -3,16 +3,11 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { assetManifest } from '@/assets/manifest';
+import { assetManifest, type PicturePath } from '@/assets/manifest';
 import type { ScreenProps } from '@/navigation/types';
 import { Icon } from '@/toolkit/icons/Icon';
 import { AppBar } from '@/toolkit/material/AppBar';
-import {
-  accentColor,
-  backgroundColor,
-  onAccentColor,
-  onAccentRipple,
-} from '@/toolkit/material/colors';
+import { colors } from '@/theme';
 import { FloatingActionButton } from '@/toolkit/material/FloatingActionButton';
 import { Scaffold } from '@/toolkit/material/Scaffold';
 import { ControlledFlatList } from '@/toolkit/scroll/ControlledFlatList';
@@ -24,8 +19,8 @@ import {
   rateUs,
   sendFeedback,
   shareApp,
-} from '@/vew/screens/dowa/outward_actions';
-import { SideMenu } from '@/vew/screens/dowa/side_menu';
+} from '@/vew/screens/dowa/outwardActions';
+import { SideMenu } from '@/vew/screens/dowa/SideMenu';
 
 /** From this scroll offset on, the up button shows. */
 const upButtonThreshold = 200;
@@ -87,17 +82,19 @@ class _dowa_screenState extends Component<ReaderProps, ReaderState> {
     return (
       <AppBar
         title={this.props.barTitle}
-        backgroundColor={accentColor}
+        backgroundColor={colors.accent}
+        foregroundColor={colors.onAccent}
+        rippleColor={colors.onAccentRipple}
         titleStyle={styles.title}
         actions={
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Home"
             onPress={() => this.props.navigation.pop()}
-            android_ripple={{ color: onAccentRipple, borderless: true }}
+            android_ripple={{ color: colors.onAccentRipple, borderless: true }}
             style={({ pressed }) => [styles.homeAction, pressed && styles.pressed]}
           >
-            <Icon name="home" size={30} color={onAccentColor} />
+            <Icon name="home" size={30} color={colors.onAccent} />
           </Pressable>
         }
       />
@@ -122,7 +119,7 @@ class _dowa_screenState extends Component<ReaderProps, ReaderState> {
       <Scaffold
         appBar={this._appbar}
         drawer={this._drawer_main}
-        backgroundColor={backgroundColor}
+        backgroundColor={colors.background}
         body={
           <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
             <ControlledFlatList
@@ -138,10 +135,11 @@ class _dowa_screenState extends Component<ReaderProps, ReaderState> {
           this.state.showUpButton ? (
             <FloatingActionButton
               accessibilityLabel="Back to top"
-              backgroundColor={accentColor}
+              backgroundColor={colors.accent}
+              rippleColor={colors.onAccentRipple}
               onPress={this._scrollToTop}
             >
-              <Icon name="keyboard_arrow_up_outlined" size={55} color={onAccentColor} />
+              <Icon name="keyboard_arrow_up_outlined" size={55} color={colors.onAccent} />
             </FloatingActionButton>
           ) : undefined
         }
@@ -162,7 +160,7 @@ const CollectionRow = memo(function CollectionRow({
   const insets = useSafeAreaInsets();
   if (String(entry.maintital) !== matchTitle) return <View />;
   const listWidth = window.width - insets.left - insets.right;
-  const pages = entry.mainscreen.map(String);
+  const pages = entry.mainscreen;
   return (
     <View>
       {pages.map((path, index) => (
@@ -190,7 +188,7 @@ function Page({
   screenHeight,
   label,
 }: {
-  path: string;
+  path: PicturePath;
   index: number;
   listWidth: number;
   screenHeight: number;

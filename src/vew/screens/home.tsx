@@ -6,7 +6,7 @@ import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-conte
 import { assetManifest } from '@/assets/manifest';
 import type { ScreenProps } from '@/navigation/types';
 import { BevelledButton } from '@/toolkit/material/BevelledButton';
-import { accentColor } from '@/toolkit/material/colors';
+import { colors } from '@/theme';
 import { nerovia, type CatalogueEntry } from '@/vew/components/home_data';
 
 const background = assetManifest['images/home.png'];
@@ -83,7 +83,8 @@ class _homeState extends Component<HomeProps> {
                 onPress={() => this.open(item)}
                 width={buttonWidth}
                 height={buttonHeight}
-                color={accentColor}
+                color={colors.accent}
+                labelColor={colors.onAccent}
                 bevel={homeLayout.bevel}
                 labelStyle={styles.label}
               />

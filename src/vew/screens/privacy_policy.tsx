@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { getService } from '@/platform/registry';
+import { getService } from '@/platform/registration';
 import {
   WebViewController,
   type NavigationDecision,

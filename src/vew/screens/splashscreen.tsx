@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 
 import { assetManifest } from '@/assets/manifest';
 import type { ScreenProps } from '@/navigation/types';
-import { handOverLaunchScreen } from '@/platform/launchScreen';
+import { releaseLaunchScreen } from '@/platform/launchScreen';
 
 export const splashDelayMs = 2000;
 const splashPicture = assetManifest['images/surah yaseen.png'];
@@ -41,11 +41,11 @@ class _splashscreenState extends Component<SplashProps> {
           source={splashPicture?.source}
           style={{ width, height }}
           contentFit="fill"
-          // the page shell already shows this picture; it goes once this one is loaded under it
+          // on the web the page shell already shows this picture; it goes once this one is drawn
           priority="high"
           loading="eager"
-          onLoad={handOverLaunchScreen}
-          onError={handOverLaunchScreen}
+          onDisplay={releaseLaunchScreen}
+          onError={releaseLaunchScreen}
           accessibilityIgnoresInvertColors
         />
       </View>

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { NativeWebView } from '../NativeWebView';
 import { WebViewController, type NavigationDelegate } from '../WebViewController';
-import { packageDecision } from './packageDecision';
+import { packageDecision } from '@test/packageDecision';
 
 const address = 'https://example.org/policy/';
 

@@ -21,6 +21,7 @@ it('a bevelled button is a button named by its label, pressed once per tap', () 
       width={200}
       height={59}
       color="#795F03"
+      labelColor="#FFFFFF"
       bevel={3}
     />,
   );

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';
 import { BackHandler } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import { registerService, resetServices } from '@/platform/registry';
-import { renderScreens, routeNames } from '@/vew/screens/__tests__/renderScreens';
+import { renderScreens, routeNames } from '@test/renderScreens';
+
+import { drawerWidthFor } from '../modalDrawer';
 
 // Android's back button: the newest handler first, until one takes the press.
 const backHandlers: (() => boolean | null | undefined)[] = [];
@@ -27,23 +28,101 @@ afterEach(() => {
   resetServices();
 });
 
-const menuOpen = () => screen.UNSAFE_getByType(Drawer).props.open;
+const rowLabels = ['Share', 'Rate Us', 'More Apps', 'Feedback', 'Privacy Policy'];
+
+/**
+ * The open menu as a screen reader finds it. The dialog groups its rows rather than being one
+ * element itself, so it is found by its name and then checked for its role.
+ */
+const menuDialog = () => {
+  const dialog = screen.queryByLabelText('Navigation menu');
+  if (dialog) expect(dialog).toHaveProp('role', 'dialog');
+  return dialog;
+};
+const menuOpen = () => menuDialog() !== null;
+// Found by its label, as a hidden element is never matched by role and name.
+const menuButton = () =>
+  screen.getByLabelText('Open navigation menu', { includeHiddenElements: true });
+
+/** The reader on top of home; reports the stack after each navigation. */
+function renderReader() {
+  const stack = { state: undefined as NavigationState | undefined };
+  renderScreens(
+    [
+      { name: 'home' },
+      { name: 'dowa_screen', params: { matchTitle: 'Orvessa', barTitle: 'Orvessa' } },
+    ],
+    (state) => (stack.state = state),
+  );
+  return stack;
+}
+
+function openReaderWithMenu() {
+  const stack = renderReader();
+  fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+  expect(menuOpen()).toBe(true);
+  return stack;
+}
+
+describe('the side menu to assistive technology', () => {
+  it('while closed is neither heard nor reachable, and its button says it is collapsed', () => {
+    renderReader();
+
+    expect(menuDialog()).toBeNull();
+    for (const label of rowLabels) {
+      expect(screen.queryByRole('button', { name: label })).toBeNull();
+      // Still there, only hidden: the menu keeps its place while closed.
+      expect(screen.getByLabelText(label, { includeHiddenElements: true })).toHaveProp(
+        'accessibilityRole',
+        'button',
+      );
+    }
+    expect(screen.getByRole('button', { name: 'Open navigation menu' })).toBeCollapsed();
+    expect(screen.getByRole('header', { name: 'Orvessa' })).toBeOnTheScreen();
+  });
+
+  it('when open is a modal dialog holding the rows, and the page behind is hidden', () => {
+    openReaderWithMenu();
+
+    const dialog = menuDialog()!;
+    expect(dialog).toHaveProp('aria-modal', true);
+    expect(within(dialog).getByRole('image', { name: 'Nerovia' })).toBeOnTheScreen();
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((row) => row.props.accessibilityLabel),
+    ).toEqual(rowLabels);
+    expect(screen.queryByRole('header', { name: 'Orvessa' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
+    expect(menuButton()).toBeExpanded();
+  });
+
+  it('closing it hides it again and the button says collapsed', () => {
+    openReaderWithMenu();
+
+    pressBack();
+
+    expect(menuDialog()).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Open navigation menu' })).toBeCollapsed();
+    expect(screen.getByRole('header', { name: 'Orvessa' })).toBeOnTheScreen();
+  });
+});
+
+describe('the side menu width', () => {
+  it.each([
+    [412, 304],
+    [360, 304],
+    [358, 304],
+    [320, 272],
+    [206, 175],
+  ])('in a window %i wide is %i, never past 85 %% of it', (windowWidth, expected) => {
+    expect(drawerWidthFor(windowWidth)).toBe(expected);
+  });
+});
 
 describe('the system back with the side menu open', () => {
-  function openReaderWithMenu() {
-    const stack = { state: undefined as NavigationState | undefined };
-    renderScreens(
-      [
-        { name: 'home' },
-        { name: 'dowa_screen', params: { matchTitle: 'Orvessa', barTitle: 'Orvessa' } },
-      ],
-      (state) => (stack.state = state),
-    );
-    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
-    expect(menuOpen()).toBe(true);
-    return stack;
-  }
-
   it('closes the menu first, then leaves the reader', () => {
     const stack = openReaderWithMenu();
     pressBack();

@@ -1,6 +1,6 @@
 import { Curves } from '../curves';
 import { ScrollController, type ScrollTarget } from '../ScrollController';
-import { fakeFrameClock } from './fakeFrameClock';
+import { fakeFrameClock } from '@test/fakeFrameClock';
 
 function setUp(initialOffset = 0) {
   const frames = fakeFrameClock();

@@ -1,20 +1,28 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import type { NavigationState } from '@react-navigation/native';
 
-import { assetManifest } from '@/assets/manifest';
+import { assetManifest, type PicturePath } from '@/assets/manifest';
 import { screenFrameClock } from '@/toolkit/scroll/ScrollController';
-import { fakeFrameClock } from '@/toolkit/scroll/__tests__/fakeFrameClock';
+import { fakeFrameClock } from '@test/fakeFrameClock';
 import { Curves } from '@/toolkit/scroll/curves';
 import { nerovia, type CatalogueEntry } from '@/vew/components/home_data';
-import { renderReader, renderScreens, routeNames, scrollPagesTo } from './renderScreens';
+import { renderReader, renderScreens, routeNames, scrollPagesTo } from '@test/renderScreens';
 
 // expo-image hands its native view a list of sources.
 const pagesShown = () =>
   screen.queryAllByRole('image').map((page) => [page.props.source].flat()[0]);
 const upButton = () => screen.queryByRole('button', { name: 'Back to top' });
 
+// The page list batches its own updates on timers; with them faked, none lands outside act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
 describe('the reader shows the pages of every entry whose title matches exactly', () => {
-  const entry = (maintital: string, mainscreen: string[]): CatalogueEntry => ({
+  const entry = (maintital: string, mainscreen: PicturePath[]): CatalogueEntry => ({
     maintital,
     maintital_img: 'images/yaseen111.png',
     mainscreen,
@@ -25,12 +33,11 @@ describe('the reader shows the pages of every entry whose title matches exactly'
     entry('Twice', ['images/quran1.png']),
     entry('Empty', []),
   ];
-  const source = (path: string) => assetManifest[path]!.source;
+  const source = (path: PicturePath) => assetManifest[path].source;
 
   beforeEach(() => jest.spyOn(nerovia, 'nerovia_data', 'get').mockReturnValue(fixture));
-  afterEach(() => jest.restoreAllMocks());
 
-  it.each([
+  it.each<[string, string, PicturePath[]]>([
     ['one entry', 'Once', ['images/Mulk1.jpg']],
     [
       'two equal titles, in catalogue order',
@@ -83,6 +90,10 @@ describe('the up button', () => {
     jest.spyOn(screenFrameClock, 'requestFrame').mockImplementation(frames.clock.requestFrame);
     jest.spyOn(screenFrameClock, 'cancelFrame').mockImplementation(frames.clock.cancelFrame);
     jest.spyOn(screenFrameClock, 'now').mockImplementation(frames.clock.now);
+    const scrolls: { offset: number; at: number }[] = [];
+    jest
+      .spyOn(FlatList.prototype, 'scrollToOffset')
+      .mockImplementation(({ offset }) => void scrolls.push({ offset, at: frames.time }));
 
     renderReader('Orvessa');
     scrollPagesTo(1000);
@@ -96,7 +107,20 @@ describe('the up button', () => {
     expect(hiddenAt).toBeGreaterThan(0);
     expect(1000 * (1 - Curves.easeOut(hiddenAt / 500))).toBeLessThan(200);
     expect(1000 * (1 - Curves.easeOut((hiddenAt - 16) / 500))).toBeGreaterThanOrEqual(200);
-    jest.restoreAllMocks();
+
+    act(() => frames.advance(600 - frames.time));
+    // One step per frame along the curve, reaching 0 at the first frame at or past 500 ms.
+    const end = Math.ceil(500 / 16) * 16;
+    expect(scrolls.map((step) => step.at)).toEqual(
+      Array.from({ length: end / 16 }, (_, i) => (i + 1) * 16),
+    );
+    for (const { offset, at } of scrolls.slice(0, -1)) {
+      expect(offset).toBeCloseTo(1000 * (1 - Curves.easeOut(at / 500)), 6);
+      expect(offset).toBeGreaterThan(0);
+    }
+    expect(scrolls.at(-1)).toEqual({ offset: 0, at: end });
+    expect(frames.pendingFrames).toBe(0);
+    expect(upButton()).toBeNull();
   });
 });
 

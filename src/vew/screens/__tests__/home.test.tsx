@@ -3,7 +3,7 @@ import type { NavigationState } from '@react-navigation/native';
 
 import { nerovia } from '@/vew/components/home_data';
 import { homeListArea } from '../home';
-import { renderScreens, routeNames } from './renderScreens';
+import { renderScreens, routeNames } from '@test/renderScreens';
 
 describe('home', () => {
   it('shows one button per collection, in order, labelled exactly with its title', () => {
@@ -30,11 +30,14 @@ describe('home', () => {
     expect(routeNames(state)).toEqual(['home', 'dowa_screen']);
     expect(state?.routes[1]?.params).toEqual({ matchTitle: third, barTitle: third });
     expect(screen.getByRole('header', { name: third })).toBeOnTheScreen();
+    const firstKey = state?.routes[1]?.key;
 
     fireEvent.press(screen.getByRole('button', { name: 'Home' }));
     fireEvent.press(screen.getByRole('button', { name: third }));
     expect(routeNames(state)).toEqual(['home', 'dowa_screen']);
     expect(state?.routes[1]?.key).not.toBe(undefined);
+    expect(firstKey).toEqual(expect.any(String));
+    expect(state?.routes[1]?.key).not.toBe(firstKey);
   });
 });
 

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { registerService, resetServices } from '@/platform/registry';
-import { packageDecision } from '@/platform/webview/__tests__/packageDecision';
+import { packageDecision } from '@test/packageDecision';
 import { NativeWebView } from '@/platform/webview/NativeWebView';
 import {
   WebViewController,

@@ -2,10 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';
 
 import { splashDelayMs } from '../splashscreen';
-import { renderScreens, routeNames } from './renderScreens';
+import { renderScreens, routeNames } from '@test/renderScreens';
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('splashscreen', () => {
   it('shows its picture, ignores taps, and is replaced by home after two seconds', () => {
@@ -30,6 +33,5 @@ describe('splashscreen', () => {
     unmount();
     act(() => jest.advanceTimersByTime(splashDelayMs * 2));
     expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
   });
 });

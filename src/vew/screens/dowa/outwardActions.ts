@@ -1,5 +1,5 @@
 // The side menu's outward actions. Each tap returns at once; failures show nothing to the reader.
-import { getService } from '@/platform/registry';
+import { getService } from '@/platform/registration';
 import { applicationId, developerPageLink, feedbackAddress, storeListingLink } from '@/settings';
 
 /** Offers the store listing through the share sheet; a failure only reaches the console. */

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { loadAsync } from 'expo-font';
 
-import { SideMenu } from '@/vew/screens/dowa/side_menu';
+import { SideMenu } from '@/vew/screens/dowa/SideMenu';
 
 jest.mock('expo-font', () => ({ isLoaded: jest.fn(() => false), loadAsync: jest.fn() }));
 

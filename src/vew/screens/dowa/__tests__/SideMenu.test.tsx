@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { registerService, resetServices } from '@/platform/registry';
 import { applicationId, developerPageLink, feedbackAddress, storeListingLink } from '@/settings';
-import { renderScreens, routeNames, scrollPagesTo } from '@/vew/screens/__tests__/renderScreens';
-import { launchDeveloperPage } from '@/vew/screens/dowa/outward_actions';
+import { renderScreens, routeNames, scrollPagesTo } from '@test/renderScreens';
+import { launchDeveloperPage } from '@/vew/screens/dowa/outwardActions';
 
 /** Fakes for every service the menu reaches, installed at the registry. */
 function installFakes() {
@@ -27,8 +27,11 @@ type Fakes = ReturnType<typeof installFakes>;
 
 const readerStack = ['home', 'dowa_screen'];
 
-/** The reader on top of home, its side menu opened by the menu button; reports the stack. */
-function renderReaderWithMenu() {
+/**
+ * The reader on top of home, brought to `position`, then its side menu opened by the menu button;
+ * reports the stack.
+ */
+function renderReaderWithMenu(position = () => {}) {
   const stack = { names: readerStack };
   renderScreens(
     [
@@ -37,6 +40,7 @@ function renderReaderWithMenu() {
     ],
     (state) => (stack.names = routeNames(state)),
   );
+  position();
   fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
   return stack;
 }
@@ -81,8 +85,7 @@ describe.each([
     ['Feedback', { open: [[feedbackAddress]] }],
     ['Privacy Policy', { stack: [...readerStack, 'PrivacyPolicy'] }],
   ])('%s makes exactly its outward call', async (label, expected) => {
-    const stack = renderReaderWithMenu();
-    position();
+    const stack = renderReaderWithMenu(position);
 
     fireEvent.press(screen.getByRole('button', { name: label }));
 

@@ -1,13 +1,14 @@
 import { memo, type ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetManifest } from '@/assets/manifest';
-import { versionText } from '@/settings';
+import { appName, versionText } from '@/settings';
 import { Icon, type IconName } from '@/toolkit/icons/Icon';
-import { accentColor } from '@/toolkit/material/colors';
-import { useMenuFont } from '@/vew/screens/dowa/menu_font';
+import { colors } from '@/theme';
+import { Touchable } from '@/toolkit/Touchable';
+import { useMenuFont } from '@/vew/screens/dowa/menuFont';
 
 export interface SideMenuProps {
   onShare(): void;
@@ -44,7 +45,9 @@ export const SideMenu = memo(function SideMenu({
           style={styles.logo}
           contentFit="contain"
           priority="low"
-          accessible={false}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={appName}
         />
       </View>
       <View style={styles.block}>
@@ -53,12 +56,14 @@ export const SideMenu = memo(function SideMenu({
         <MenuRow
           label="More Apps"
           icon={
-            <Image
-              source={moreAppsPicture}
-              style={styles.picture}
-              priority="low"
-              accessible={false}
-            />
+            <View aria-hidden style={styles.picture}>
+              <Image
+                source={moreAppsPicture}
+                style={styles.picture}
+                priority="low"
+                accessibilityLabel=""
+              />
+            </View>
           }
           onPress={onMoreApps}
         />
@@ -73,7 +78,7 @@ export const SideMenu = memo(function SideMenu({
           onPress={onPrivacyPolicy}
         />
         <View style={styles.gap} />
-        <Text style={[styles.version, { fontFamily }]}>
+        <Text style={[styles.version, { fontFamily }]} maxFontSizeMultiplier={maxTextScale}>
           <Text style={styles.versionWord}>Version </Text>
           <Text style={styles.versionNumber}>{versionText}</Text>
         </Text>
@@ -83,44 +88,48 @@ export const SideMenu = memo(function SideMenu({
 });
 
 const MaterialIcon = ({ name }: { name: IconName }) => (
-  <Icon name={name} size={iconSize} color={accentColor} />
+  <Icon name={name} size={iconSize} color={colors.accent} />
 );
 
-/** A one-line Material list row with a leading icon. */
+/**
+ * A Material list row with a leading icon: one line at the default text size; with larger text it
+ * grows and its label wraps.
+ */
 function MenuRow({ label, icon, onPress }: { label: string; icon: ReactNode; onPress(): void }) {
   const fontFamily = useMenuFont();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      android_ripple={ripple}
-      style={({ pressed }) => [styles.row, pressed && pressedStyle]}
-    >
+    <Touchable accessibilityLabel={label} onPress={onPress} rippleColor={ripple} style={styles.row}>
       <View style={styles.leading}>{icon}</View>
-      <Text style={[styles.label, { fontFamily }]} numberOfLines={1}>
+      <Text style={[styles.label, { fontFamily }]} maxFontSizeMultiplier={maxTextScale}>
         {label}
       </Text>
-    </Pressable>
+    </Touchable>
   );
 }
 
 const headerHeight = 160;
 const headerPadding = 16;
 const iconSize = 24;
-const ripple = { color: 'rgba(121, 95, 3, 0.12)' };
+const ripple = colors.accentRipple;
+/** Text follows the system's text size up to twice the default. */
+const maxTextScale = 2;
 
 const styles = StyleSheet.create({
   header: {
-    backgroundColor: accentColor,
+    backgroundColor: colors.accent,
     paddingHorizontal: headerPadding,
     paddingBottom: 8,
     marginBottom: 8,
   },
   logo: { width: 400, height: 600, maxWidth: '100%', maxHeight: '100%' },
   block: { marginLeft: 8 },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  pressed: { opacity: 0.6 },
+  row: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   leading: { width: iconSize, height: iconSize, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 20, height: 20 },
   label: {
@@ -128,13 +137,10 @@ const styles = StyleSheet.create({
     marginLeft: 32,
     fontSize: 16,
     fontWeight: '600',
-    color: accentColor,
+    color: colors.accent,
   },
   gap: { height: 150 },
-  version: { textAlign: 'center', fontWeight: '600', color: accentColor },
+  version: { textAlign: 'center', fontWeight: '600', color: colors.accent },
   versionWord: { fontSize: 18 },
   versionNumber: { fontSize: 12 },
 });
-
-// Android draws the ripple; elsewhere a pressed row dims.
-const pressedStyle = Platform.select({ android: undefined, default: styles.pressed });

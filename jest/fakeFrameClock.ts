@@ -1,4 +1,4 @@
-import type { FrameClock } from '../ScrollController';
+import type { FrameClock } from '@/toolkit/scroll/ScrollController';
 
 /** A frame clock that only moves when the test says so. */
 export function fakeFrameClock(frameMs = 16) {

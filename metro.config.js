@@ -1,0 +1,18 @@
+// Learn more: https://docs.expo.dev/guides/customizing-metro/
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// EXPO_PUBLIC_* values are inlined into the code when a module is transformed, but Metro's cache
+// key does not include them, and its cache (under the temporary folder) is shared by every build on
+// the machine. Keying the cache on the inlined values keeps a build with an override (the browser
+// tests point the policy address at a local server) and a build without one from ever reusing each
+// other's transforms. A build with no such value has a key of its own too, apart from the default
+// key under which builds from before this setting (or from checkouts without it) cached theirs.
+const inlined = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = [`${config.cacheVersion}; inlined public values:`, ...inlined].join('\n');
+
+module.exports = config;

@@ -1,0 +1,96 @@
+// Builds the web export the way a publisher does (`npm run export:web`) on a machine where a test
+// build has just run, and checks that what would ship holds the app's own policy address and no
+// loopback address. The test build goes the other way round as well: after a publisher's build it
+// must still hold its own address. All three builds share this machine's Metro cache, as builds in
+// different checkouts do.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, relative, resolve } from 'node:path';
+
+const root = resolve(import.meta.dirname, '..');
+const publisherDist = join(root, 'dist');
+const testPolicyUrl = 'http://127.0.0.1:4174/privacy-policy/';
+const loopback = /\b127(?:\.\d{1,3}){3}\b|\blocalhost\b|\[::1\]|\b0\.0\.0\.0\b/i;
+const textFiles = new Set(['.js', '.html', '.css', '.json', '.map', '.txt']);
+
+/** The policy address the app is built with when nothing overrides it. */
+function shippedPolicyUrl() {
+  const settings = readFileSync(join(root, 'src/settings.ts'), 'utf8');
+  const url = settings.match(/EXPO_PUBLIC_PRIVACY_POLICY_URL\s*\|\|\s*'([^']+)'/)?.[1];
+  if (!url?.startsWith('https://')) throw new Error('No https policy address in src/settings.ts');
+  return url;
+}
+
+/** The environment without any EXPO_PUBLIC_* value, as on a publisher's machine. */
+function publisherEnv() {
+  return Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
+  );
+}
+
+function publisherBuild() {
+  console.log('Publisher build: npm run export:web …');
+  execFileSync('npm', ['run', 'export:web'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: publisherEnv(),
+  });
+  return publisherDist;
+}
+
+function testBuild() {
+  const dist = join(mkdtempSync(join(tmpdir(), 'nerovia-check-')), 'dist');
+  console.log(`Test build with the policy address ${testPolicyUrl} …`);
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...publisherEnv(),
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_PUBLIC_PRIVACY_POLICY_URL: testPolicyUrl,
+    },
+  });
+  return dist;
+}
+
+/** Every text file of an export, by its path inside it. */
+function readExport(dist) {
+  return readdirSync(dist, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && textFiles.has(extname(entry.name)))
+    .map((entry) => {
+      const path = join(entry.parentPath, entry.name);
+      return { path: relative(dist, path), text: readFileSync(path, 'utf8') };
+    });
+}
+
+const failures = [];
+function expectExport(name, dist, { holds, loopbackAllowed }) {
+  const files = readExport(dist);
+  if (!files.some((file) => file.text.includes(holds))) {
+    failures.push(`${name}: no file holds ${holds}`);
+  }
+  if (loopbackAllowed) return;
+  for (const file of files) {
+    const found = file.text.match(loopback);
+    if (found) failures.push(`${name}: ${file.path} holds the loopback address ${found[0]}`);
+  }
+}
+
+const policyUrl = shippedPolicyUrl();
+publisherBuild();
+expectExport('the test build after a publisher build', testBuild(), {
+  holds: testPolicyUrl,
+  loopbackAllowed: true,
+});
+expectExport('the publisher build after a test build', publisherBuild(), {
+  holds: policyUrl,
+  loopbackAllowed: false,
+});
+
+if (failures.length) {
+  console.error(failures.join('\n'));
+  process.exit(1);
+}
+console.log(`The publisher's export holds ${policyUrl} and no loopback address.`);

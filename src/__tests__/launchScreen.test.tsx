@@ -1,0 +1,69 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { MyApp } from '@/main';
+import { releaseLaunchScreen } from '@/platform/launchScreen';
+import { splashDelayMs } from '@/vew/screens/splashscreen';
+
+const mockInitialUrl = jest.fn<Promise<string | null>, []>();
+jest.mock('react-native/Libraries/Linking/Linking', () => ({
+  __esModule: true,
+  default: {
+    getInitialURL: () => mockInitialUrl(),
+    addEventListener: () => ({ remove() {} }),
+  },
+}));
+jest.mock('@/platform/launchScreen', () => ({
+  holdLaunchScreen: jest.fn(),
+  releaseLaunchScreen: jest.fn(),
+}));
+// The real provider draws nothing until the phone reports its insets.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockInitialUrl.mockResolvedValue(null);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.clearAllMocks();
+});
+
+async function start() {
+  render(<MyApp />);
+  await act(async () => {});
+}
+
+describe('the system’s launch screen', () => {
+  it('stays until the splash picture shows, and the two seconds run from the splash’s start', async () => {
+    await start();
+    const picture = screen.getByTestId('splash-picture');
+    expect(releaseLaunchScreen).not.toHaveBeenCalled();
+
+    act(() => jest.advanceTimersByTime(splashDelayMs - 500));
+    fireEvent(picture, 'display');
+    expect(releaseLaunchScreen).toHaveBeenCalledTimes(1);
+
+    act(() => jest.advanceTimersByTime(499));
+    expect(screen.getByTestId('splash-picture')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('splash-picture')).toBeNull();
+  });
+
+  it('goes also when the splash picture cannot be shown', async () => {
+    await start();
+    fireEvent(screen.getByTestId('splash-picture'), 'error', {
+      nativeEvent: { error: 'unreadable' },
+    });
+    expect(releaseLaunchScreen).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes as soon as the app is ready when a link opens it on another page', async () => {
+    mockInitialUrl.mockResolvedValue('nerovia://home');
+    await start();
+    expect(screen.getByRole('button', { name: 'Orvessa' })).toBeOnTheScreen();
+    expect(releaseLaunchScreen).toHaveBeenCalled();
+  });
+});

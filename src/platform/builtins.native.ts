@@ -1,9 +1,0 @@
-import { systemShare } from './share';
-import { systemStoreRedirect } from './storeRedirect';
-import type { ServiceMap } from './types';
-
-/** What React Native provides on every system without registration. */
-export const builtInServices: Partial<ServiceMap> = {
-  share: systemShare.service,
-  storeRedirect: systemStoreRedirect.service,
-};

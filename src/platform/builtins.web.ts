@@ -1,7 +1,0 @@
-import { systemStoreRedirect } from './storeRedirect';
-import type { ServiceMap } from './types';
-
-/** What the browser build provides without registration. */
-export const builtInServices: Partial<ServiceMap> = {
-  storeRedirect: systemStoreRedirect.service,
-};

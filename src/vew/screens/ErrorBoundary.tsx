@@ -1,0 +1,78 @@
+import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { releaseLaunchScreen } from '@/platform/launchScreen';
+import { BevelledButton } from '@/toolkit/material/BevelledButton';
+import { colors } from '@/theme';
+
+interface BoundaryProps {
+  /** The app below the boundary; `startAtHome` is true once it has been restarted from the page. */
+  children: (startAtHome: boolean) => ReactNode;
+}
+
+interface BoundaryState {
+  failed: boolean;
+  restarts: number;
+}
+
+/**
+ * Catches a failure to draw anything below it. In place of a blank screen it shows a calm page with
+ * a way back to home, and writes the error to the console; back home, the app below starts afresh.
+ */
+export class RootErrorBoundary extends Component<BoundaryProps, BoundaryState> {
+  state: BoundaryState = { failed: false, restarts: 0 };
+
+  static getDerivedStateFromError(): Partial<BoundaryState> {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    console.error('A page failed to draw:', error, info.componentStack);
+    releaseLaunchScreen();
+  }
+
+  private goHome = () =>
+    this.setState(({ restarts }) => ({ failed: false, restarts: restarts + 1 }));
+
+  render() {
+    const { failed, restarts } = this.state;
+    if (failed) return <ErrorPage onHome={this.goHome} />;
+    return <Fragment key={restarts}>{this.props.children(restarts > 0)}</Fragment>;
+  }
+}
+
+/** What shows in place of a page that could not be drawn. */
+export function ErrorPage({ onHome }: { onHome: () => void }) {
+  const window = useWindowDimensions();
+  return (
+    <View testID="error-page" style={styles.page}>
+      <Text role="heading" style={styles.title}>
+        This page could not be shown
+      </Text>
+      <Text style={styles.text}>Home has every collection, ready to read.</Text>
+      <BevelledButton
+        label="Back to home"
+        onPress={onHome}
+        width={Math.min(280, 0.7 * window.width)}
+        height={56}
+        color={colors.accent}
+        labelColor={colors.onAccent}
+        bevel={3}
+        labelStyle={{ fontSize: 18, fontWeight: '600' }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 16,
+    backgroundColor: colors.background,
+  },
+  title: { color: colors.accent, fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  text: { color: colors.accent, fontSize: 16, textAlign: 'center', marginBottom: 8 },
+});

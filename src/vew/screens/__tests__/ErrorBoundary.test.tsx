@@ -1,0 +1,49 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { MyApp } from '@/main';
+import { colors } from '@/theme';
+import { nerovia } from '@/vew/components/home_data';
+import { splashDelayMs } from '../splashscreen';
+
+// The real provider draws nothing until the phone reports its insets.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('a page that fails to draw', () => {
+  it('gives way to a calm page in the app’s colours, the error on the console, and a way home', async () => {
+    const failure = new Error('the catalogue cannot be read');
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const catalogue = nerovia.nerovia_data;
+    let broken = true;
+    jest.spyOn(nerovia, 'nerovia_data', 'get').mockImplementation(() => {
+      if (broken) throw failure;
+      return catalogue;
+    });
+    render(<MyApp />);
+    await act(async () => {});
+
+    act(() => jest.advanceTimersByTime(splashDelayMs));
+
+    expect(screen.getByRole('heading', { name: 'This page could not be shown' })).toHaveStyle({
+      color: colors.accent,
+    });
+    expect(screen.getByTestId('error-page')).toHaveStyle({ backgroundColor: colors.background });
+    expect(errors).toHaveBeenCalledWith('A page failed to draw:', failure, expect.any(String));
+
+    broken = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Back to home' }));
+
+    expect(screen.queryByTestId('error-page')).toBeNull();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(
+      catalogue.map((entry) => entry.maintital),
+    );
+  });
+});
