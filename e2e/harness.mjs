@@ -23,15 +23,17 @@ export function freePort() {
 /**
  * Exports the web build into a new temporary folder, its policy address set to `policyUrl`. The
  * build keeps its Metro cache in that folder too, so it starts cold and leaves the machine's shared
- * cache alone (metro.config.js keys cache entries on the inlined values as well).
+ * cache alone (metro.config.js keys cache entries on the inlined values as well). `sourceMaps` adds
+ * the bundle's source map (the benchmark reads it).
  */
-export function buildWebExport(policyUrl) {
+export function buildWebExport(policyUrl, { sourceMaps = false } = {}) {
   const folder = mkdtempSync(join(tmpdir(), 'nerovia-web-'));
   const dist = join(folder, 'dist');
   const cache = join(folder, 'tmp');
   mkdirSync(cache);
   console.log(`Building the web export into ${dist} …`);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', dist];
+  execFileSync('npx', sourceMaps ? [...args, '--source-maps'] : args, {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {

@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   createNavigationContainerRef,
@@ -41,8 +40,6 @@ function onNavigationReady() {
 /** Where the app starts again after a page failed to draw. */
 const homeOnly: InitialState = { routes: [{ name: 'home' }] };
 
-const appFonts = { Inter: require('../fonts/Inter-SemiBold.ttf') };
-
 /** The navigation stack, starting from the splash. */
 export function AppStack() {
   return (
@@ -68,8 +65,6 @@ export function AppStack() {
  * gives way to a page that leads back to home, never to a blank screen.
  */
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
-  if (!fontsLoaded && !fontError) return null;
   return (
     <RootErrorBoundary>
       {(startAtHome) => (

@@ -1,6 +1,6 @@
-// Builds every packaged picture, copies the fonts the app uses and writes src/assets/manifest.ts.
+// Builds every packaged picture, cuts the side menu's font and writes src/assets/manifest.ts.
 // Run with `npm run assets`; the output is the same on every run.
-import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
@@ -14,6 +14,7 @@ import {
   titleFiles,
 } from './catalogue.mjs';
 import { missingGlyphs, textsSet } from './glyphs.mjs';
+import { menuFont, menuFontFile } from './menu-font.mjs';
 import { manifestSource, removeStalePictures, writePictures } from './output.mjs';
 import {
   appIcon,
@@ -25,7 +26,7 @@ import {
   titlePicture,
 } from './pictures.mjs';
 import { chapterPrintSizes, planChapter, renderChapterPage } from './quran-pages.mjs';
-import { fonts } from './style.mjs';
+import { updateShellSplash } from './shell.mjs';
 import {
   planSupplicationPages,
   renderSupplicationPage,
@@ -84,6 +85,7 @@ removeStalePictures(
   root,
   pictures.map((picture) => picture.file),
 );
+updateShellSplash(root);
 
 // Launcher icons and the browser tab's icon live apart from images/: the app never shows them.
 await writePictures(root, [
@@ -98,7 +100,7 @@ await writePictures(root, [
 ]);
 
 mkdirSync(path.join(root, 'fonts'), { recursive: true });
-copyFileSync(fonts.latin.file, path.join(root, 'fonts/Inter-SemiBold.ttf'));
+writeFileSync(path.join(root, menuFontFile), await menuFont());
 mkdirSync(path.join(root, 'src/assets'), { recursive: true });
 writeFileSync(path.join(root, 'src/assets/manifest.ts'), manifestSource(rows));
 

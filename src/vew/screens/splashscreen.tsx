@@ -43,6 +43,9 @@ class _splashscreenState extends Component<SplashProps> {
           source={splashPicture.source}
           style={{ width, height }}
           contentFit="fill"
+          // on the web the page shell already shows this picture; it goes once this one is drawn
+          priority="high"
+          loading="eager"
           onDisplay={releaseLaunchScreen}
           onError={releaseLaunchScreen}
           accessibilityIgnoresInvertColors

@@ -115,11 +115,12 @@ export const PageList = memo(function PageList({
         entry={item}
         matchTitle={matchTitle}
         listWidth={listWidth}
+        screenHeight={screenSize.height}
         zoom={zoom}
         firstPage={index === firstMatch ? firstPage : undefined}
       />
     ),
-    [matchTitle, listWidth, zoom, firstMatch, firstPage],
+    [matchTitle, listWidth, screenSize.height, zoom, firstMatch, firstPage],
   );
   return (
     <View ref={viewport} testID="page-viewport" style={styles.viewport} {...doubleTap}>
@@ -151,12 +152,14 @@ const CollectionRow = memo(function CollectionRow({
   entry,
   matchTitle,
   listWidth,
+  screenHeight,
   zoom,
   firstPage,
 }: {
   entry: CatalogueEntry;
   matchTitle: string;
   listWidth: number;
+  screenHeight: number;
   zoom: number;
   firstPage?: Ref<View>;
 }) {
@@ -170,7 +173,9 @@ const CollectionRow = memo(function CollectionRow({
           key={index}
           ref={index === 0 ? firstPage : undefined}
           path={path}
+          index={index}
           listWidth={listWidth}
+          screenHeight={screenHeight}
           zoom={zoom}
           label={`${title}, page ${index + 1} of ${pages.length}`}
         />
@@ -182,13 +187,17 @@ const CollectionRow = memo(function CollectionRow({
 /** One page picture, named for screen readers by its collection and its place in it. */
 function Page({
   path,
+  index,
   listWidth,
+  screenHeight,
   zoom,
   label,
   ref,
 }: {
   path: PicturePath;
+  index: number;
   listWidth: number;
+  screenHeight: number;
   zoom: number;
   label: string;
   ref?: Ref<View>;
@@ -196,11 +205,16 @@ function Page({
   const picture = assetManifest[path];
   const natural = pageSize(path, listWidth);
   const size = { width: natural.width * zoom, height: natural.height * zoom };
+  // A collection's pages share one size: those that start on the first screen load at once and
+  // first, the rest as the list nears them.
+  const onFirstScreen = index * natural.height < screenHeight;
   return (
     <View ref={ref} accessible role="img" accessibilityLabel={label} style={[styles.page, size]}>
       <Image
         testID="page-picture"
         source={picture.source}
+        priority={onFirstScreen ? 'high' : 'normal'}
+        loading={onFirstScreen ? 'eager' : 'lazy'}
         style={size}
         contentFit="fill"
         accessibilityLabel={web.pictureAlt}

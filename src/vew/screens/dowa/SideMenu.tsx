@@ -8,6 +8,7 @@ import { appName, versionText } from '@/settings';
 import { Icon, type IconName } from '@/toolkit/icons/Icon';
 import { colors } from '@/theme';
 import { Touchable } from '@/toolkit/Touchable';
+import { useMenuFont } from '@/vew/screens/dowa/menuFont';
 
 export interface SideMenuProps {
   onShare(): void;
@@ -32,6 +33,7 @@ export const SideMenu = memo(function SideMenu({
   onPrivacyPolicy,
 }: SideMenuProps) {
   const { top } = useSafeAreaInsets();
+  const fontFamily = useMenuFont();
   return (
     <ScrollView testID="side-menu">
       <View
@@ -42,6 +44,7 @@ export const SideMenu = memo(function SideMenu({
           source={logo}
           style={styles.logo}
           contentFit="contain"
+          priority="low"
           accessible
           accessibilityRole="image"
           accessibilityLabel={appName}
@@ -54,7 +57,12 @@ export const SideMenu = memo(function SideMenu({
           label="More Apps"
           icon={
             <View aria-hidden style={styles.picture}>
-              <Image source={moreAppsPicture} style={styles.picture} accessibilityLabel="" />
+              <Image
+                source={moreAppsPicture}
+                style={styles.picture}
+                priority="low"
+                accessibilityLabel=""
+              />
             </View>
           }
           onPress={onMoreApps}
@@ -70,7 +78,7 @@ export const SideMenu = memo(function SideMenu({
           onPress={onPrivacyPolicy}
         />
         <View style={styles.gap} />
-        <Text style={styles.version} maxFontSizeMultiplier={maxTextScale}>
+        <Text style={[styles.version, { fontFamily }]} maxFontSizeMultiplier={maxTextScale}>
           <Text style={styles.versionWord}>Version </Text>
           <Text style={styles.versionNumber}>{versionText}</Text>
         </Text>
@@ -88,10 +96,11 @@ const MaterialIcon = ({ name }: { name: IconName }) => (
  * grows and its label wraps.
  */
 function MenuRow({ label, icon, onPress }: { label: string; icon: ReactNode; onPress(): void }) {
+  const fontFamily = useMenuFont();
   return (
     <Touchable accessibilityLabel={label} onPress={onPress} rippleColor={ripple} style={styles.row}>
       <View style={styles.leading}>{icon}</View>
-      <Text style={styles.label} maxFontSizeMultiplier={maxTextScale}>
+      <Text style={[styles.label, { fontFamily }]} maxFontSizeMultiplier={maxTextScale}>
         {label}
       </Text>
     </Touchable>
@@ -126,13 +135,12 @@ const styles = StyleSheet.create({
   label: {
     flex: 1,
     marginLeft: 32,
-    fontFamily: 'Inter',
     fontSize: 16,
     fontWeight: '600',
     color: colors.accent,
   },
   gap: { height: 150 },
-  version: { textAlign: 'center', fontFamily: 'Inter', fontWeight: '600', color: colors.accent },
+  version: { textAlign: 'center', fontWeight: '600', color: colors.accent },
   versionWord: { fontSize: 18 },
   versionNumber: { fontSize: 12 },
 });

@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react';
+import { isLoaded, loadAsync } from 'expo-font';
+
+const family = 'Inter';
+// Cut down to the menu's own characters by the asset generator.
+const source = require('../../../../fonts/Inter-SemiBold-menu.ttf');
+
+let loading: Promise<void> | undefined;
+
+function loadMenuFont(): Promise<void> {
+  loading ??= loadAsync({ [family]: source }).catch((error: unknown) => {
+    console.warn('The side menu keeps the system font:', error);
+    loading = undefined; // a later menu tries again
+    throw error;
+  });
+  return loading;
+}
+
+/** Runs `task` once the thread is idle; returns a cancel. Without idle callbacks (Safari, Jest), next turn. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task);
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(task, 0);
+  return () => clearTimeout(handle);
+}
+
+/**
+ * The side menu's font family: Inter once it has loaded, the system font (same size and weight in
+ * the same fixed rows) until then. The load waits for an idle moment, so a reader's first pages
+ * and the screens before it never wait on the font.
+ */
+export function useMenuFont(): string | undefined {
+  const [loaded, setLoaded] = useState(() => isLoaded(family));
+  useEffect(() => {
+    if (loaded) return;
+    let mounted = true;
+    const cancel = whenIdle(() => {
+      loadMenuFont().then(
+        () => mounted && setLoaded(true),
+        () => {},
+      );
+    });
+    return () => {
+      mounted = false;
+      cancel();
+    };
+  }, [loaded]);
+  return loaded ? family : undefined;
+}
