@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
+import { useFirstPaintDone } from '../firstPaint';
 import type { ModalDrawerProps } from './modalDrawer';
 import { swipeTravel } from './swipeEdge';
 
@@ -22,6 +23,8 @@ export function ModalDrawer({
   const sheet = useRef<View>(null);
   const wasOpen = useRef(open);
   const swipe = useSwipeToClose(onClose);
+  // Closed, the menu is out of sight: its content waits for the page's first paint.
+  const contentDue = useFirstPaintDone() || open;
 
   // Whichever side is not in use cannot be focused, clicked or heard; focus crosses over with it.
   useLayoutEffect(() => {
@@ -83,7 +86,7 @@ export function ModalDrawer({
         ]}
         {...swipe}
       >
-        {content}
+        {contentDue && content}
       </View>
     </View>
   );

@@ -5,7 +5,10 @@ export interface ModalDrawerProps {
   open: boolean;
   onOpen: () => void;
   onClose: () => void;
-  /** What the menu shows; kept mounted while closed, hidden from everyone. */
+  /**
+   * What the menu shows. Closed, it is hidden from everyone; in the browser it mounts once the page
+   * has been painted, and stays.
+   */
   content: ReactNode;
   /** The menu's name for assistive technology. */
   label: string;
