@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, FlatList } from 'react-native';
+import { Dimensions, ScrollView } from 'react-native';
 import type { NavigationState } from '@react-navigation/native';
 
 import { assetManifest, type PicturePath } from '@/assets/manifest';
@@ -94,9 +94,9 @@ describe('the up button', () => {
     jest.spyOn(screenFrameClock, 'cancelFrame').mockImplementation(frames.clock.cancelFrame);
     jest.spyOn(screenFrameClock, 'now').mockImplementation(frames.clock.now);
     const scrolls: { offset: number; at: number }[] = [];
-    jest
-      .spyOn(FlatList.prototype, 'scrollToOffset')
-      .mockImplementation(({ offset }) => void scrolls.push({ offset, at: frames.time }));
+    jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation((to) => {
+      if (typeof to === 'object') scrolls.push({ offset: to?.y ?? NaN, at: frames.time });
+    });
 
     renderReader('Orvessa');
     scrollPagesTo(1000);

@@ -19,10 +19,10 @@ jest.mock('@/vew/screens/dowa/SideMenu', () => {
   const render = actual.SideMenu.type;
   return { ...actual, SideMenu: memo((props: object) => (renders.sideMenu++, render(props))) };
 });
-jest.mock('@/toolkit/scroll/ControlledFlatList', () => {
-  const actual = jest.requireActual('@/toolkit/scroll/ControlledFlatList');
-  const list = actual.ControlledFlatList;
-  return { ...actual, ControlledFlatList: (props: object) => (renders.pageList++, list(props)) };
+jest.mock('@/toolkit/scroll/ControlledScrollView', () => {
+  const actual = jest.requireActual('@/toolkit/scroll/ControlledScrollView');
+  const list = actual.ControlledScrollView;
+  return { ...actual, ControlledScrollView: (props: object) => (renders.pageList++, list(props)) };
 });
 jest.mock('expo-image', () => {
   const actual = jest.requireActual('expo-image');

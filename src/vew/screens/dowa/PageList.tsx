@@ -8,15 +8,18 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetManifest, type PicturePath } from '@/assets/manifest';
-import { ControlledFlatList } from '@/toolkit/scroll/ControlledFlatList';
+import { ControlledScrollView } from '@/toolkit/scroll/ControlledScrollView';
+import { useFirstPaintDone } from '@/toolkit/firstPaint';
 import { useReadingPlaceKept } from '@/toolkit/scroll/readingPlace';
 import type { ScrollController } from '@/toolkit/scroll/ScrollController';
 import { useDoubleTap, zoomAround, type Point } from '@/toolkit/scroll/zoom';
 import type { CatalogueEntry } from '@/vew/components/home_data';
+
+import { PagePicture } from './PagePicture';
+import type { PagePictureProps } from './pagePicture';
 
 export interface PageListProps {
   catalogue: readonly CatalogueEntry[];
@@ -29,20 +32,14 @@ export interface PageListProps {
 /** A double-tap on the pages zooms them to this, and another back to their own size. */
 const closerZoom = 2;
 
-// In the browser the view around a picture carries its name, so the <img> inside gets an empty
-// alt; and the list takes the keyboard's focus, for the arrow keys to scroll it.
+// In the browser the list takes the keyboard's focus, for the arrow keys to scroll it.
 const web = Platform.select({
-  web: {
-    pictureAlt: '',
-    list: { focusable: true, role: 'region', accessibilityLabel: 'Pages' } as const,
-  },
-  default: { pictureAlt: undefined, list: {} },
+  web: { list: { focusable: true, role: 'region', accessibilityLabel: 'Pages' } as const },
+  default: { list: {} },
 });
 
 // Titles are texts, compared character for character: no trimming, no case folding.
 const matches = (entry: CatalogueEntry, matchTitle: string) => entry.maintital === matchTitle;
-
-const indexKey = (_entry: CatalogueEntry, index: number) => `${index}`;
 
 /** The pages of the entries whose title is `matchTitle`, in catalogue order. */
 function pagesOf(catalogue: readonly CatalogueEntry[], matchTitle: string): PicturePath[] {
@@ -109,19 +106,6 @@ export const PageList = memo(function PageList({
   );
 
   const firstMatch = catalogue.findIndex((entry) => matches(entry, matchTitle));
-  const renderItem = useCallback(
-    ({ item, index }: { item: CatalogueEntry; index: number }) => (
-      <CollectionRow
-        entry={item}
-        matchTitle={matchTitle}
-        listWidth={listWidth}
-        screenHeight={screenSize.height}
-        zoom={zoom}
-        firstPage={index === firstMatch ? firstPage : undefined}
-      />
-    ),
-    [matchTitle, listWidth, screenSize.height, zoom, firstMatch, firstPage],
-  );
   return (
     <View ref={viewport} testID="page-viewport" style={styles.viewport} {...doubleTap}>
       <ScrollView
@@ -132,22 +116,35 @@ export const PageList = memo(function PageList({
         onScroll={onSidewaysScroll}
         scrollEventThrottle={16}
       >
-        <ControlledFlatList
+        <ControlledScrollView
           testID="page-list"
           style={{ width: listWidth * zoom }}
           controller={controller}
           scale={zoom}
-          data={catalogue}
-          keyExtractor={indexKey}
-          renderItem={renderItem}
           {...web.list}
-        />
+        >
+          {catalogue.map((entry, index) => (
+            <CollectionRow
+              key={index}
+              entry={entry}
+              matchTitle={matchTitle}
+              listWidth={listWidth}
+              screenHeight={screenSize.height}
+              zoom={zoom}
+              firstPage={index === firstMatch ? firstPage : undefined}
+            />
+          ))}
+        </ControlledScrollView>
       </ScrollView>
     </View>
   );
 });
 
-/** One catalogue entry's row: its pages when its title matches, otherwise nothing. */
+/**
+ * One catalogue entry's row: its pages when its title matches, otherwise nothing. The pages that
+ * start on the first screen come first; the rest hold their place at their final size and draw
+ * once that first screen has been painted.
+ */
 const CollectionRow = memo(function CollectionRow({
   entry,
   matchTitle,
@@ -163,63 +160,54 @@ const CollectionRow = memo(function CollectionRow({
   zoom: number;
   firstPage?: Ref<View>;
 }) {
+  const firstPaintDone = useFirstPaintDone();
   if (!matches(entry, matchTitle)) return <View />;
   const title = entry.maintital.trim();
   const pages = entry.mainscreen;
+  const sizes = pages.map((path) => pageSize(path, listWidth));
+  const tops = sizes.map((_, index) => sizes.slice(0, index).reduce((sum, s) => sum + s.height, 0));
   return (
     <View>
-      {pages.map((path, index) => (
-        <Page
-          key={index}
-          ref={index === 0 ? firstPage : undefined}
-          path={path}
-          index={index}
-          listWidth={listWidth}
-          screenHeight={screenHeight}
-          zoom={zoom}
-          label={`${title}, page ${index + 1} of ${pages.length}`}
-        />
-      ))}
+      {pages.map((path, index) => {
+        const natural = sizes[index]!;
+        const size = { width: natural.width * zoom, height: natural.height * zoom };
+        const onFirstScreen = tops[index]! < screenHeight;
+        if (!onFirstScreen && !firstPaintDone) {
+          return <View key={index} style={[styles.page, size]} />;
+        }
+        return (
+          <Page
+            key={index}
+            ref={index === 0 ? firstPage : undefined}
+            path={path}
+            size={size}
+            onFirstScreen={onFirstScreen}
+            label={`${title}, page ${index + 1} of ${pages.length}`}
+          />
+        );
+      })}
     </View>
   );
 });
 
-/** One page picture, named for screen readers by its collection and its place in it. */
+/** One page, named for screen readers by its collection and its place in it. */
 function Page({
-  path,
-  index,
-  listWidth,
-  screenHeight,
-  zoom,
   label,
   ref,
-}: {
-  path: PicturePath;
-  index: number;
-  listWidth: number;
-  screenHeight: number;
-  zoom: number;
+  ...picture
+}: PagePictureProps & {
   label: string;
   ref?: Ref<View>;
 }) {
-  const picture = assetManifest[path];
-  const natural = pageSize(path, listWidth);
-  const size = { width: natural.width * zoom, height: natural.height * zoom };
-  // A collection's pages share one size: those that start on the first screen load at once and
-  // first, the rest as the list nears them.
-  const onFirstScreen = index * natural.height < screenHeight;
   return (
-    <View ref={ref} accessible role="img" accessibilityLabel={label} style={[styles.page, size]}>
-      <Image
-        testID="page-picture"
-        source={picture.source}
-        priority={onFirstScreen ? 'high' : 'normal'}
-        loading={onFirstScreen ? 'eager' : 'lazy'}
-        style={size}
-        contentFit="fill"
-        accessibilityLabel={web.pictureAlt}
-        accessible={false}
-      />
+    <View
+      ref={ref}
+      accessible
+      role="img"
+      accessibilityLabel={label}
+      style={[styles.page, picture.size]}
+    >
+      <PagePicture {...picture} />
     </View>
   );
 }

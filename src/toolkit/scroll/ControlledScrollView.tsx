@@ -1,14 +1,14 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import {
-  FlatList,
-  type FlatListProps,
+  ScrollView,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewProps,
 } from 'react-native';
 
 import type { ScrollController, ScrollTarget } from './ScrollController';
 
-type Props<T> = Omit<FlatListProps<T>, 'onScroll' | 'onScrollBeginDrag' | 'scrollEventThrottle'> & {
+type Props = Omit<ScrollViewProps, 'onScroll' | 'onScrollBeginDrag' | 'scrollEventThrottle'> & {
   controller: ScrollController;
   /**
    * How many times its natural size the content is drawn (a zoom). The controller keeps working in
@@ -17,9 +17,12 @@ type Props<T> = Omit<FlatListProps<T>, 'onScroll' | 'onScrollBeginDrag' | 'scrol
   scale?: number;
 };
 
-/** A FlatList driven and observed by a ScrollController. */
-export function ControlledFlatList<T>({ controller, scale = 1, ...listProps }: Props<T>) {
-  const list = useRef<FlatList<T>>(null);
+/**
+ * A vertical ScrollView driven and observed by a ScrollController. Its children are all drawn at
+ * once: for a few rows (the reader's five) a windowed list only adds work to every scroll step.
+ */
+export function ControlledScrollView({ controller, scale = 1, ...viewProps }: Props) {
+  const view = useRef<ScrollView>(null);
   const drawnAt = useRef(scale);
   useLayoutEffect(() => {
     drawnAt.current = scale;
@@ -28,7 +31,7 @@ export function ControlledFlatList<T>({ controller, scale = 1, ...listProps }: P
   useEffect(() => {
     const target: ScrollTarget = {
       scrollTo: (offset) =>
-        list.current?.scrollToOffset({ offset: offset * drawnAt.current, animated: false }),
+        view.current?.scrollTo({ y: offset * drawnAt.current, animated: false }),
     };
     controller.attach(target);
     return () => controller.detach(target);
@@ -38,9 +41,9 @@ export function ControlledFlatList<T>({ controller, scale = 1, ...listProps }: P
     controller.handleScroll(event.nativeEvent.contentOffset.y / drawnAt.current);
 
   return (
-    <FlatList
-      ref={list}
-      {...listProps}
+    <ScrollView
+      ref={view}
+      {...viewProps}
       onScroll={onScroll}
       onScrollBeginDrag={() => controller.handleDragStart()}
       scrollEventThrottle={16}

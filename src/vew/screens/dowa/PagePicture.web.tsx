@@ -1,0 +1,33 @@
+import { Asset } from 'expo-asset';
+
+import { assetManifest, type PicturePath } from '@/assets/manifest';
+
+import type { PagePictureProps } from './pagePicture';
+
+// A plain <img>: expo-image's web view adds its <img> only in an effect after its first render and
+// renders again when it loads, which for a column of pages is most of the work of opening one.
+const addresses = new Map<PicturePath, string>();
+const addressOf = (path: PicturePath) => {
+  let address = addresses.get(path);
+  if (address === undefined) {
+    address = Asset.fromModule(assetManifest[path].source).uri;
+    addresses.set(path, address);
+  }
+  return address;
+};
+
+/** A page's picture. Decorative: the view around it carries the page's name. */
+export function PagePicture({ path, size, onFirstScreen }: PagePictureProps) {
+  return (
+    <img
+      data-testid="page-picture"
+      src={addressOf(path)}
+      alt=""
+      width={size.width}
+      height={size.height}
+      loading={onFirstScreen ? 'eager' : 'lazy'}
+      fetchPriority={onFirstScreen ? 'high' : 'auto'}
+      style={{ display: 'block', width: size.width, height: size.height, objectFit: 'fill' }}
+    />
+  );
+}
