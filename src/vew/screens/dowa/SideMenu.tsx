@@ -68,15 +68,17 @@ export const SideMenu = memo(function SideMenu({
           },
         ]}
       >
-        <Image
-          source={logo}
-          style={styles.logo}
-          contentFit="contain"
-          priority="low"
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={appName}
-        />
+        {/* One image named by the app; the picture inside is its face. */}
+        <View accessible role="img" accessibilityLabel={appName} style={styles.logo}>
+          <Image
+            source={logo}
+            style={StyleSheet.absoluteFill}
+            contentFit="contain"
+            priority="low"
+            accessible={false}
+            accessibilityLabel=""
+          />
+        </View>
       </View>
       <View style={styles.block}>
         <MenuRow label="Share" icon={<MaterialIcon name="share" />} onPress={onShare} />
