@@ -82,6 +82,10 @@ export const spacing = {
   menuHeaderPadding: 16,
   menuHeaderEnd: 8,
   menuRowsInset: 8,
+  /** A menu row at the default text size, and its padding around the icon and label. */
+  menuRowHeight: 56,
+  menuRowPaddingHorizontal: 16,
+  menuRowPaddingVertical: 8,
   /** Between the icon's square and the label in a menu row. */
   menuLabelGap: 32,
   /** Between the last menu row and the version. */
@@ -89,6 +93,7 @@ export const spacing = {
   /** The error page's edge and the gap between its parts. */
   errorPadding: 24,
   errorGap: 16,
+  errorTextEnd: 8,
   errorButtonWidth: 280,
   errorButtonHeight: 56,
   /** How far a bevelled button's corners are cut back. */

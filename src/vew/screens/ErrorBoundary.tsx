@@ -75,5 +75,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   title: { ...typography.errorTitle, color: colors.accent, textAlign: 'center' },
-  text: { ...typography.errorText, color: colors.accent, textAlign: 'center', marginBottom: 8 },
+  text: {
+    ...typography.errorText,
+    color: colors.accent,
+    textAlign: 'center',
+    marginBottom: spacing.errorTextEnd,
+  },
 });

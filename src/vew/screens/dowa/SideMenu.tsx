@@ -127,11 +127,11 @@ const styles = StyleSheet.create({
   logo: { width: 400, height: 600, maxWidth: '100%', maxHeight: '100%' },
   block: { marginLeft: spacing.menuRowsInset },
   row: {
-    minHeight: 56,
+    minHeight: spacing.menuRowHeight,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.menuRowPaddingHorizontal,
+    paddingVertical: spacing.menuRowPaddingVertical,
   },
   leading: {
     width: iconSizes.menu,
