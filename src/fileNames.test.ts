@@ -4,7 +4,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-// Screen and data files keep the names the app has always had.
+// The screens, the catalogue and the app's entry keep the names they have always had.
 const keptNames = ['home', 'splashscreen', 'dowa_screens', 'privacy_policy', 'home_data', 'main'];
 
 const pascalCase = /^[A-Z][A-Za-z0-9]*$/;
