@@ -3,14 +3,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, titles, type App } from './fixtures';
 
-// On the web the side menu's logo is an <img> named "Nerovia" inside a box that also claims to be an
-// image, without a name (axe: role-img-alt). The logo is the side menu's to mend; until then axe
-// leaves that one box out.
-const sideMenuLogo = '[data-testid="side-menu-header"] [data-expoimage]';
-
 /** What axe finds of impact serious or critical on the page as it stands. */
 async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).exclude(sideMenuLogo).analyze();
+  const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map(({ id, impact, nodes }) => ({ id, impact, targets: nodes.map((node) => node.target) }));

@@ -1,4 +1,6 @@
-import { expect, test, titles } from './fixtures';
+import type { Locator } from '@playwright/test';
+
+import { expect, test, titles, type App } from './fixtures';
 
 test.describe('splash', () => {
   test('fills the screen, then gives way to home; back on home leaves the app', async ({
@@ -115,5 +117,69 @@ test.describe('reader', () => {
     await expect(app.pages).toHaveCount(4);
     await app.homeAction.click();
     await expect(app.homeButtons).toHaveCount(5);
+  });
+});
+
+test.describe('at the default text size', () => {
+  const texts: [string, (app: App) => Promise<Locator>, string, string][] = [
+    [
+      "a home button's label",
+      async (app) => {
+        await app.openHome();
+        return app.homeButtons.nth(0).getByText(titles[0]!);
+      },
+      '18px',
+      '700',
+    ],
+    [
+      'the title bar title',
+      async (app) => {
+        await app.openReader(0);
+        return app.titleBar;
+      },
+      '30px',
+      '700',
+    ],
+    ...(
+      [
+        ['Version ', '18px'],
+        ['1.0.0+1', '12px'],
+      ] as const
+    ).map(([text, size]): [string, (app: App) => Promise<Locator>, string, string] => [
+      `"${text.trim()}" in the side menu`,
+      async (app) => {
+        await app.openReader(0);
+        await app.menuButton.click();
+        await app.menuSlidIn();
+        return app.sideMenu.getByText(text, { exact: true });
+      },
+      size,
+      '600',
+    ]),
+  ];
+
+  for (const [name, find, size, weight] of texts) {
+    test(`${name} is set at ${size}, weight ${weight}`, async ({ app }) => {
+      const text = await find(app);
+      await expect(text).toHaveCSS('font-size', size);
+      await expect(text).toHaveCSS('font-weight', weight);
+    });
+  }
+
+  test("the title bar's home action and the up button keep their sizes and places", async ({
+    app,
+  }) => {
+    await app.openReader(4);
+    // A 30 icon inside 8 of padding, 5 in from the end of the bar.
+    const action = (await app.homeAction.boundingBox())!;
+    expect(action).toMatchObject({ width: 46, height: 46, x: 412 - 5 - 46 });
+    const homeIcon = (await app.homeAction.locator('svg').boundingBox())!;
+    expect(homeIcon).toMatchObject({ width: 30, height: 30, x: action.x + 8, y: action.y + 8 });
+
+    await app.scrollTo(200);
+    const up = (await app.upButton.boundingBox())!;
+    expect(up).toMatchObject({ width: 56, height: 56 });
+    const arrow = (await app.upButton.locator('svg').boundingBox())!;
+    expect(arrow).toMatchObject({ width: 55, height: 55 });
   });
 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { developerPageLink, feedbackAddress, storeListingLink } from '../src/settings';
-import { colors, cssColor } from '../src/theme';
+import { colors, cssColor, swipeEdgeWidth } from '../src/theme';
 import { expect, policyUrl, test, type App } from './fixtures';
 
 const accent = cssColor(colors.accent);
@@ -79,6 +79,26 @@ test.describe('side menu', () => {
 
     await expectMenuOpen(app);
   });
+
+  for (const [start, opens] of [
+    [swipeEdgeWidth - 4, true],
+    [swipeEdgeWidth + 8, false],
+  ] as const) {
+    test(`a swipe starting ${start} px from the edge ${opens ? 'opens' : 'leaves closed'} the menu`, async ({
+      app,
+      page,
+    }) => {
+      await app.openReader(1);
+
+      await swipe(page, start, start + 280);
+
+      // Hidden behind the open menu, the button still says whether it is open.
+      await expect(
+        page.getByRole('button', { name: 'Open navigation menu', includeHidden: true }),
+      ).toHaveAttribute('aria-expanded', `${opens}`);
+      if (opens) await expectMenuOpen(app);
+    });
+  }
 
   test('on the web the store rows open new tabs, Feedback mails from this tab, Share copies the listing link, and the menu stays open', async ({
     app,

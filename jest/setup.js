@@ -15,3 +15,7 @@ platformConstants.getConstants = () => ({
   ...mockedConstants,
   reactNativeVersion: { major, minor, patch, prerelease: undefined },
 });
+// No font file is ever drawn under Jest: every font counts as loaded, so the side menu draws in its
+// own font from the first render instead of loading it after the test has looked (menuFont.test
+// replaces expo-font with its own fake to follow that load).
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -19,8 +19,7 @@ type LinkedState = PartialState<NavigationState>;
 type LinkedRoute = LinkedState['routes'][number];
 
 const isCollectionTitle = (value: unknown): value is string =>
-  typeof value === 'string' &&
-  nerovia.nerovia_data.some((entry) => String(entry.maintital) === value);
+  typeof value === 'string' && nerovia.nerovia_data.some((entry) => entry.maintital === value);
 
 const isShowableTitle = (value: unknown): value is string =>
   typeof value === 'string' && value.trim() !== '' && value.length <= maxTitleLength;

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
 import { decorative, languageProps } from '../a11y/props';
 import { maxTextScale } from '../a11y/text';
 import { ShrinkToFitText } from '../ShrinkToFitText';
+import { Touchable } from '../Touchable';
 
 export interface BevelledButtonProps {
   label: string;
@@ -12,9 +13,11 @@ export interface BevelledButtonProps {
   height: number;
   color: string;
   labelColor: string;
+  /** The pressed ripple on Android. */
+  rippleColor?: string;
   /** How far each corner is cut back along both edges. */
   bevel: number;
-  labelStyle?: { fontSize?: number; fontWeight?: '400' | '500' | '600' | '700' };
+  labelStyle?: StyleProp<TextStyle>;
   /** The label's language (BCP 47), for screen readers. */
   language?: string;
 }
@@ -44,16 +47,17 @@ export function BevelledButton({
   height,
   color,
   labelColor,
+  rippleColor,
   bevel,
   labelStyle,
   language,
 }: BevelledButtonProps) {
   const outline = bevelledOutline(width, height, bevel);
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Touchable
       accessibilityLabel={label}
       onPress={onPress}
+      rippleColor={rippleColor}
       style={{ width, height }}
       {...languageProps(language)}
     >
@@ -63,7 +67,6 @@ export function BevelledButton({
             <Svg width={width} height={height + 4}>
               <Polygon points={outline} fill="#000" opacity={0.14} y={pressed ? 3 : 1.5} />
               <Polygon points={outline} fill={color} />
-              {pressed && <Polygon points={outline} fill="#FFF" opacity={0.16} />}
             </Svg>
           </View>
           <View style={styles.content} pointerEvents="none">
@@ -77,7 +80,7 @@ export function BevelledButton({
           </View>
         </>
       )}
-    </Pressable>
+    </Touchable>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type PointerEvent, type ViewStyle } from 'react-native';
 
-import { swipeEdgeWidth, swipeTravel } from './swipeEdge';
+import { swipeTravel, type EdgeSwipeProps } from './swipeEdge';
 
 interface Start {
   x: number;
@@ -11,7 +11,7 @@ interface Start {
 // The web side menu has no gesture system of its own, so a strip along the start edge opens it
 // on a sideways swipe. It takes the touch for itself, so the browser does not treat the swipe
 // as its own back gesture.
-export function EdgeSwipe({ onSwipe }: { onSwipe: () => void }) {
+export function EdgeSwipe({ width, onSwipe }: EdgeSwipeProps) {
   const start = useRef<Start | null>(null);
   const point = ({ nativeEvent }: PointerEvent): Start => ({
     x: nativeEvent.clientX,
@@ -20,7 +20,7 @@ export function EdgeSwipe({ onSwipe }: { onSwipe: () => void }) {
   return (
     <View
       testID="edge-swipe"
-      style={styles.strip}
+      style={[styles.strip, { width }]}
       onPointerDown={(event) => {
         start.current = point(event);
         // Keep the finger's moves coming once it leaves the strip.
@@ -47,7 +47,6 @@ const styles = StyleSheet.create({
     left: 0,
     top: 0,
     bottom: 0,
-    width: swipeEdgeWidth,
     touchAction: 'none',
   } as ViewStyle,
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Touchable } from '../Touchable';
 
 export interface FloatingActionButtonProps {
   accessibilityLabel: string;
@@ -21,19 +23,17 @@ export function FloatingActionButton({
 }: FloatingActionButtonProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Touchable
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      android_ripple={{ color: rippleColor }}
-      style={({ pressed }) => [
+      rippleColor={rippleColor}
+      style={[
         styles.fab,
         { backgroundColor, bottom: 16 + insets.bottom, right: 16 + insets.right },
-        pressed && styles.pressed,
       ]}
     >
       {children}
-    </Pressable>
+    </Touchable>
   );
 }
 
@@ -52,5 +52,4 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  pressed: { elevation: 12, shadowRadius: 10, opacity: 0.92 },
 });

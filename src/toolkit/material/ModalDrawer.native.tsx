@@ -3,7 +3,6 @@ import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import type { ModalDrawerProps } from './modalDrawer';
-import { swipeEdgeWidth } from './swipeEdge';
 
 /**
  * On Android and iOS the drawer library slides the menu on the native thread and follows the
@@ -19,6 +18,7 @@ export function ModalDrawer({
   width,
   backgroundColor,
   scrimColor,
+  swipeEdgeWidth,
   returnFocusTo,
   children,
 }: ModalDrawerProps) {

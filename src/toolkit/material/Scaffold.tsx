@@ -15,6 +15,7 @@ import { CloseOnBack } from './CloseOnBack';
 import { EdgeSwipe } from './EdgeSwipe';
 import { drawerWidthFor } from './modalDrawer';
 import { ModalDrawer } from './ModalDrawer';
+import { defaultSwipeEdgeWidth } from './swipeEdge';
 
 interface ScaffoldControls {
   hasDrawer: boolean;
@@ -43,6 +44,8 @@ export interface ScaffoldProps {
   drawerBackgroundColor?: string;
   /** What covers the page while the side menu is open. */
   scrimColor?: string;
+  /** The strip along the start edge where a sideways swipe opens the side menu. */
+  swipeEdgeWidth?: number;
   body: ReactNode;
   floatingActionButton?: ReactNode;
   backgroundColor?: string;
@@ -81,6 +84,7 @@ function ScaffoldWithDrawer({
   drawerLabel = 'Navigation menu',
   drawerBackgroundColor = '#FFFFFF',
   scrimColor = 'rgba(0, 0, 0, 0.5)',
+  swipeEdgeWidth = defaultSwipeEdgeWidth,
   ...pageProps
 }: ScaffoldProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -105,10 +109,14 @@ function ScaffoldWithDrawer({
         width={drawerWidthFor(windowWidth)}
         backgroundColor={drawerBackgroundColor}
         scrimColor={scrimColor}
+        swipeEdgeWidth={swipeEdgeWidth}
         active={focused}
         returnFocusTo={menuButtonRef}
       >
-        <Page {...pageProps} edge={!drawerOpen && <EdgeSwipe onSwipe={openDrawer} />} />
+        <Page
+          {...pageProps}
+          edge={!drawerOpen && <EdgeSwipe width={swipeEdgeWidth} onSwipe={openDrawer} />}
+        />
       </ModalDrawer>
       {drawerOpen && <CloseOnBack onBack={closeDrawer} />}
     </ScaffoldContext.Provider>

@@ -15,6 +15,8 @@ export interface ModalDrawerProps {
   width: number;
   backgroundColor: string;
   scrimColor: string;
+  /** The strip along the start edge where a sideways swipe opens the menu. */
+  swipeEdgeWidth: number;
   /** Whether the keyboard belongs to this menu (its screen is the one in front). */
   active: boolean;
   /** Where focus goes back to when the menu closes: the control that opened it. */

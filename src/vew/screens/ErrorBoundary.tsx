@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { releaseLaunchScreen } from '@/platform/launchScreen';
 import { BevelledButton } from '@/toolkit/material/BevelledButton';
-import { colors } from '@/theme';
+import { colors, spacing, typography } from '@/theme';
 
 interface BoundaryProps {
   /** The app below the boundary; `startAtHome` is true once it has been restarted from the page. */
@@ -43,7 +43,7 @@ export class RootErrorBoundary extends Component<BoundaryProps, BoundaryState> {
 
 /** What shows in place of a page that could not be drawn. */
 export function ErrorPage({ onHome }: { onHome: () => void }) {
-  const window = useWindowDimensions();
+  const screenSize = useWindowDimensions();
   return (
     <View testID="error-page" style={styles.page}>
       <Text role="heading" style={styles.title}>
@@ -53,12 +53,13 @@ export function ErrorPage({ onHome }: { onHome: () => void }) {
       <BevelledButton
         label="Back to home"
         onPress={onHome}
-        width={Math.min(280, 0.7 * window.width)}
-        height={56}
+        width={Math.min(spacing.errorButtonWidth, 0.7 * screenSize.width)}
+        height={spacing.errorButtonHeight}
         color={colors.accent}
         labelColor={colors.onAccent}
-        bevel={3}
-        labelStyle={{ fontSize: 18, fontWeight: '600' }}
+        rippleColor={colors.onAccentRipple}
+        bevel={spacing.buttonBevel}
+        labelStyle={typography.errorButtonLabel}
       />
     </View>
   );
@@ -69,10 +70,15 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    gap: 16,
+    padding: spacing.errorPadding,
+    gap: spacing.errorGap,
     backgroundColor: colors.background,
   },
-  title: { color: colors.accent, fontSize: 22, fontWeight: '700', textAlign: 'center' },
-  text: { color: colors.accent, fontSize: 16, textAlign: 'center', marginBottom: 8 },
+  title: { ...typography.errorTitle, color: colors.accent, textAlign: 'center' },
+  text: {
+    ...typography.errorText,
+    color: colors.accent,
+    textAlign: 'center',
+    marginBottom: spacing.errorTextEnd,
+  },
 });

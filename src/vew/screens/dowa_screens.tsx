@@ -9,12 +9,12 @@ import {
   type ReactElement,
   type RefObject,
 } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation/types';
 import { getService } from '@/platform/registration';
-import { colors } from '@/theme';
+import { colors, iconSizes, spacing, swipeEdgeWidth, typography } from '@/theme';
 import { languageOf } from '@/toolkit/a11y/language';
 import { Icon } from '@/toolkit/icons/Icon';
 import { AppBar } from '@/toolkit/material/AppBar';
@@ -22,6 +22,7 @@ import { FloatingActionButton } from '@/toolkit/material/FloatingActionButton';
 import { Scaffold } from '@/toolkit/material/Scaffold';
 import { Curves } from '@/toolkit/scroll/curves';
 import { ScrollController } from '@/toolkit/scroll/ScrollController';
+import { Touchable } from '@/toolkit/Touchable';
 import { nerovia } from '@/vew/components/home_data';
 import { useScreenAwakeWhileReading } from '@/vew/screens/dowa/keepAwake';
 import {
@@ -73,22 +74,22 @@ function UpButton({ onPress }: { onPress: () => void }) {
       rippleColor={colors.onAccentRipple}
       onPress={onPress}
     >
-      <Icon name="keyboard_arrow_up_outlined" size={55} color={colors.onAccent} />
+      <Icon name="keyboard_arrow_up_outlined" size={iconSizes.upButton} color={colors.onAccent} />
     </FloatingActionButton>
   );
 }
 
 const HomeAction = memo(function HomeAction({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Touchable
       accessibilityLabel="Home"
       onPress={onPress}
-      android_ripple={{ color: colors.onAccentRipple, borderless: true }}
-      style={({ pressed }) => [styles.homeAction, pressed && styles.pressed]}
+      rippleColor={colors.onAccentRipple}
+      borderless
+      style={styles.homeAction}
     >
-      <Icon name="home" size={30} color={colors.onAccent} />
-    </Pressable>
+      <Icon name="home" size={iconSizes.titleBarAction} color={colors.onAccent} />
+    </Touchable>
   );
 });
 
@@ -191,6 +192,7 @@ class _dowa_screenState extends Component<ReaderProps, ReaderState> {
         appBar={this._appbar}
         drawer={this._drawer_main}
         backgroundColor={colors.background}
+        swipeEdgeWidth={swipeEdgeWidth}
         body={
           <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
             <TitleFocus title={this.titleRef} />
@@ -219,8 +221,7 @@ class _dowa_screenState extends Component<ReaderProps, ReaderState> {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 30, fontWeight: '700' },
-  homeAction: { padding: 8, marginRight: 5 },
-  pressed: { opacity: 0.7 },
+  title: typography.title,
+  homeAction: { padding: spacing.titleBarActionPadding, marginRight: spacing.titleBarActionEnd },
   body: { flex: 1 },
 });

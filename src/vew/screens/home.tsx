@@ -18,7 +18,7 @@ import { languageOf } from '@/toolkit/a11y/language';
 import { decorative } from '@/toolkit/a11y/props';
 import { visuallyHidden } from '@/toolkit/a11y/text';
 import { BevelledButton } from '@/toolkit/material/BevelledButton';
-import { colors } from '@/theme';
+import { colors, spacing, typography } from '@/theme';
 import { nerovia, type CatalogueEntry } from '@/vew/components/home_data';
 import { useFocusOnArrival } from '@/vew/screens/focusOnArrival';
 
@@ -29,9 +29,6 @@ const homeLayout = {
   top: 250,
   widthFactor: 0.7,
   heightFactor: 0.9,
-  rowHeight: 75,
-  buttonMargin: 8,
-  bevel: 3,
 } as const;
 
 /**
@@ -77,8 +74,8 @@ class _homeState extends Component<HomeProps> {
   render() {
     const { screenSize, insets, heading } = this.props;
     const area = homeListArea(screenSize.width, screenSize.height);
-    const buttonWidth = area.width - 2 * homeLayout.buttonMargin;
-    const buttonHeight = homeLayout.rowHeight - 2 * homeLayout.buttonMargin;
+    const buttonWidth = area.width - 2 * spacing.homeButtonMargin;
+    const buttonHeight = spacing.homeRowHeight - 2 * spacing.homeButtonMargin;
     return (
       <View role="main" style={styles.page}>
         <Image
@@ -110,7 +107,8 @@ class _homeState extends Component<HomeProps> {
                 height={buttonHeight}
                 color={colors.accent}
                 labelColor={colors.onAccent}
-                bevel={homeLayout.bevel}
+                rippleColor={colors.onAccentRipple}
+                bevel={spacing.buttonBevel}
                 labelStyle={styles.label}
                 language={languageOf(item.maintital)}
               />
@@ -125,6 +123,6 @@ class _homeState extends Component<HomeProps> {
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   list: { position: 'absolute', flexGrow: 0 },
-  row: { height: homeLayout.rowHeight, padding: homeLayout.buttonMargin },
-  label: { fontSize: 18, fontWeight: '700' },
+  row: { height: spacing.homeRowHeight, padding: spacing.homeButtonMargin },
+  label: typography.homeLabel,
 });

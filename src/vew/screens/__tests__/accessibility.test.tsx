@@ -17,12 +17,16 @@ const pageNames = (title: string) =>
   );
 
 type Role = 'image' | 'header' | 'button';
-type Screen = 'splashscreen' | 'home' | `reader of "${string}"`;
+type Screen = 'splashscreen' | 'home' | `reader of "${string}"` | 'open side menu';
 
 const open: Record<string, () => void> = {
   splashscreen: () => void renderScreens([{ name: 'splashscreen' }]),
   home: () => void renderScreens([{ name: 'home' }]),
   ...Object.fromEntries(titles.map((title) => [`reader of "${title}"`, () => renderReader(title)])),
+  'open side menu': () => {
+    renderReader(titles[0]!);
+    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+  },
 };
 
 /** Everything a screen reader finds on each screen, by role, with its name, in screen order. */
@@ -39,6 +43,15 @@ const cases: [Screen, Role, string[]][] = [
     [`reader of "${title}"`, 'image', pageNames(title)],
     [`reader of "${title}"`, 'header', [title]],
   ]),
+  // The page behind the open menu is hidden, but for the scrim that closes it; the logo is one
+  // image, named by the app.
+  ['open side menu', 'image', ['Nerovia']],
+  ['open side menu', 'header', []],
+  [
+    'open side menu',
+    'button',
+    ['Close navigation menu', 'Share', 'Rate Us', 'More Apps', 'Feedback', 'Privacy Policy'],
+  ],
 ];
 
 const nameOf = (element: { props: { accessibilityLabel?: string; children?: unknown } }) =>

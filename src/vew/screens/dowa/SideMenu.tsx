@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { assetManifest } from '@/assets/manifest';
 import { appName, versionText } from '@/settings';
 import { Icon, type IconName } from '@/toolkit/icons/Icon';
-import { colors } from '@/theme';
+import { colors, iconSizes, spacing, typography } from '@/theme';
+import { maxTextScale } from '@/toolkit/a11y/text';
 import { Touchable } from '@/toolkit/Touchable';
 import { useMenuFont } from '@/vew/screens/dowa/menuFont';
 
@@ -20,6 +21,27 @@ export interface SideMenuProps {
 
 const logo = assetManifest['images/App_Logos.png']?.source;
 const moreAppsPicture = assetManifest['images/icons.png']?.source;
+const ripple = colors.accentRipple;
+
+const MaterialIcon = ({ name }: { name: IconName }) => (
+  <Icon name={name} size={iconSizes.menu} color={colors.accent} />
+);
+
+/**
+ * A Material list row with a leading icon: one line at the default text size; with larger text it
+ * grows and its label wraps.
+ */
+function MenuRow({ label, icon, onPress }: { label: string; icon: ReactNode; onPress(): void }) {
+  const fontFamily = useMenuFont();
+  return (
+    <Touchable accessibilityLabel={label} onPress={onPress} rippleColor={ripple} style={styles.row}>
+      <View style={styles.leading}>{icon}</View>
+      <Text style={[styles.label, { fontFamily }]} maxFontSizeMultiplier={maxTextScale}>
+        {label}
+      </Text>
+    </Touchable>
+  );
+}
 
 /**
  * The reader's side menu: a logo band, the five outward actions and the version. The reader
@@ -38,17 +60,25 @@ export const SideMenu = memo(function SideMenu({
     <ScrollView testID="side-menu">
       <View
         testID="side-menu-header"
-        style={[styles.header, { paddingTop: top + headerPadding, height: top + headerHeight }]}
+        style={[
+          styles.header,
+          {
+            paddingTop: top + spacing.menuHeaderPadding,
+            height: top + spacing.menuHeaderHeight,
+          },
+        ]}
       >
-        <Image
-          source={logo}
-          style={styles.logo}
-          contentFit="contain"
-          priority="low"
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={appName}
-        />
+        {/* One image named by the app; the picture inside is its face. */}
+        <View accessible role="img" accessibilityLabel={appName} style={styles.logo}>
+          <Image
+            source={logo}
+            style={StyleSheet.absoluteFill}
+            contentFit="contain"
+            priority="low"
+            accessible={false}
+            accessibilityLabel=""
+          />
+        </View>
       </View>
       <View style={styles.block}>
         <MenuRow label="Share" icon={<MaterialIcon name="share" />} onPress={onShare} />
@@ -87,60 +117,37 @@ export const SideMenu = memo(function SideMenu({
   );
 });
 
-const MaterialIcon = ({ name }: { name: IconName }) => (
-  <Icon name={name} size={iconSize} color={colors.accent} />
-);
-
-/**
- * A Material list row with a leading icon: one line at the default text size; with larger text it
- * grows and its label wraps.
- */
-function MenuRow({ label, icon, onPress }: { label: string; icon: ReactNode; onPress(): void }) {
-  const fontFamily = useMenuFont();
-  return (
-    <Touchable accessibilityLabel={label} onPress={onPress} rippleColor={ripple} style={styles.row}>
-      <View style={styles.leading}>{icon}</View>
-      <Text style={[styles.label, { fontFamily }]} maxFontSizeMultiplier={maxTextScale}>
-        {label}
-      </Text>
-    </Touchable>
-  );
-}
-
-const headerHeight = 160;
-const headerPadding = 16;
-const iconSize = 24;
-const ripple = colors.accentRipple;
-/** Text follows the system's text size up to twice the default. */
-const maxTextScale = 2;
-
 const styles = StyleSheet.create({
   header: {
     backgroundColor: colors.accent,
-    paddingHorizontal: headerPadding,
-    paddingBottom: 8,
-    marginBottom: 8,
+    paddingHorizontal: spacing.menuHeaderPadding,
+    paddingBottom: spacing.menuHeaderEnd,
+    marginBottom: spacing.menuHeaderEnd,
   },
   logo: { width: 400, height: 600, maxWidth: '100%', maxHeight: '100%' },
-  block: { marginLeft: 8 },
+  block: { marginLeft: spacing.menuRowsInset },
   row: {
-    minHeight: 56,
+    minHeight: spacing.menuRowHeight,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.menuRowPaddingHorizontal,
+    paddingVertical: spacing.menuRowPaddingVertical,
   },
-  leading: { width: iconSize, height: iconSize, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: 20, height: 20 },
+  leading: {
+    width: iconSizes.menu,
+    height: iconSizes.menu,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: iconSizes.menuPicture, height: iconSizes.menuPicture },
   label: {
     flex: 1,
-    marginLeft: 32,
-    fontSize: 16,
-    fontWeight: '600',
+    marginLeft: spacing.menuLabelGap,
+    ...typography.menuLabel,
     color: colors.accent,
   },
-  gap: { height: 150 },
-  version: { textAlign: 'center', fontWeight: '600', color: colors.accent },
-  versionWord: { fontSize: 18 },
-  versionNumber: { fontSize: 12 },
+  gap: { height: spacing.menuVersionGap },
+  version: { ...typography.version, textAlign: 'center', color: colors.accent },
+  versionWord: typography.versionWord,
+  versionNumber: typography.versionNumber,
 });

@@ -65,11 +65,14 @@ const none = { share: [], storePage: [], canOpen: [], open: [], stack: readerSta
 
 let fakes: Fakes;
 
+// Fake timers keep the page list's batched updates inside act; waitFor moves them on.
 beforeEach(() => {
+  jest.useFakeTimers();
   fakes = installFakes();
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   resetServices();
   jest.restoreAllMocks();
 });
