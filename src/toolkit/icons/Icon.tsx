@@ -1,5 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
-
+import { Path, Svg } from '../svg/Svg';
 import { iconPaths } from './paths';
 
 export type IconName = keyof typeof iconPaths;
@@ -14,14 +13,7 @@ export interface IconProps {
 /** A Material Design icon, drawn from its path data. Decorative: the control around it is labelled. */
 export function Icon({ name, size = 24, color }: IconProps) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      accessible={false}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
+    <Svg width={size} height={size} viewBox="0 0 24 24">
       {iconPaths[name].map((d) => (
         <Path key={d} d={d} fill={color} />
       ))}

@@ -1,9 +1,9 @@
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import Svg, { Polygon } from 'react-native-svg';
 
 import { decorative, languageProps } from '../a11y/props';
 import { maxTextScale } from '../a11y/text';
 import { ShrinkToFitText } from '../ShrinkToFitText';
+import { Polygon, Svg } from '../svg/Svg';
 import { Touchable } from '../Touchable';
 
 export interface BevelledButtonProps {

@@ -1,0 +1,22 @@
+import RNSvg, { Path as RNPath, Polygon as RNPolygon } from 'react-native-svg';
+
+import type { PathProps, PolygonProps, SvgProps } from './types';
+
+export function Svg({ width, height, viewBox, children }: SvgProps) {
+  return (
+    <RNSvg
+      width={width}
+      height={height}
+      viewBox={viewBox}
+      accessible={false}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {children}
+    </RNSvg>
+  );
+}
+
+export const Path = (props: PathProps) => <RNPath {...props} />;
+
+export const Polygon = (props: PolygonProps) => <RNPolygon {...props} />;

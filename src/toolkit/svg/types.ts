@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+
+/** A drawing surface; it only decorates, so assistive technology skips it. */
+export interface SvgProps {
+  width: number;
+  height: number;
+  viewBox?: string;
+  children: ReactNode;
+}
+
+export interface PathProps {
+  d: string;
+  fill: string;
+}
+
+export interface PolygonProps {
+  points: string;
+  fill: string;
+  opacity?: number;
+  /** Moves the shape down by this much. */
+  y?: number;
+}
