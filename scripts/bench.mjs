@@ -464,9 +464,10 @@ const absolute = {
 };
 
 const report = { viewport, rounds, rates: {}, javascript: {}, breakdown, hermes };
-const format = (s, unit) =>
+// Renderer memory in whole MB; everything else, the heap's MB too, to a tenth.
+const format = (s, unit, key) =>
   s
-    ? `${s.median.toFixed(unit === 'MB' ? 0 : 1)}${unit && ` ${unit}`} (${s.min.toFixed(1)}–${s.max.toFixed(1)})`
+    ? `${s.median.toFixed(key.startsWith('memory') ? 0 : 1)}${unit && ` ${unit}`} (${s.min.toFixed(1)}–${s.max.toFixed(1)})`
     : '–';
 for (const rate of rates) {
   report.rates[`${rate}x`] = rows.map(([key, label, unit, ratioOk, target]) => {
@@ -497,7 +498,7 @@ for (const rate of rates) {
     const ratio = row.ratio === null ? '' : row.ratio.toFixed(2);
     const met = row.met === null ? '' : row.met ? 'yes' : 'no';
     console.log(
-      `| ${row.label} | ${format(row.app, row.unit)} | ${format(row.plain, row.unit)} | ${ratio} | ${rate === 4 ? row.target : ''} | ${rate === 4 ? met : ''} |`,
+      `| ${row.label} | ${format(row.app, row.unit, row.key)} | ${format(row.plain, row.unit, row.key)} | ${ratio} | ${rate === 4 ? row.target : ''} | ${rate === 4 ? met : ''} |`,
     );
   }
 }
