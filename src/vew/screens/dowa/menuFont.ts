@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { isLoaded, loadAsync } from 'expo-font';
+
+import { isFontLoaded, loadFont } from './fontFile';
 
 const family = 'Inter';
 // Cut down to the menu's own characters by the asset generator.
@@ -8,7 +9,7 @@ const source = require('../../../../fonts/Inter-SemiBold-menu.ttf');
 let loading: Promise<void> | undefined;
 
 function loadMenuFont(): Promise<void> {
-  loading ??= loadAsync({ [family]: source }).catch((error: unknown) => {
+  loading ??= loadFont(family, source).catch((error: unknown) => {
     console.warn('The side menu keeps the system font:', error);
     loading = undefined; // a later menu tries again
     throw error;
@@ -32,7 +33,7 @@ function whenIdle(task: () => void): () => void {
  * and the screens before it never wait on the font.
  */
 export function useMenuFont(): string | undefined {
-  const [loaded, setLoaded] = useState(() => isLoaded(family));
+  const [loaded, setLoaded] = useState(() => isFontLoaded(family));
   useEffect(() => {
     if (loaded) return;
     let mounted = true;
