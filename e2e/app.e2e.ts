@@ -75,6 +75,35 @@ test.describe('reader', () => {
     expect(second.y).toBeCloseTo(first.y + first.height, 0);
   });
 
+  test('a finger on a button starts fetching its first screen of pages, each fetched once', async ({
+    app,
+    page,
+  }) => {
+    await app.openHome();
+    const requests = new Map<string, number>();
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image')
+        requests.set(request.url(), (requests.get(request.url()) ?? 0) + 1);
+    });
+    await app.homeButtons.nth(0).tap();
+    await expect(app.titleBar).toHaveText(titles[0]!);
+    const eager = page.locator('img[data-testid="page-picture"][loading="eager"]');
+    await expect.poll(() => eager.count()).toBeGreaterThan(1);
+    const addresses = await eager.evaluateAll((imgs) =>
+      imgs.map((img) => (img as HTMLImageElement).src),
+    );
+    const preloads = await page
+      .locator('link[rel="preload"][as="image"]')
+      .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+    expect(preloads).toEqual(expect.arrayContaining(addresses));
+    await expect
+      .poll(() =>
+        eager.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete)),
+      )
+      .toBe(true);
+    for (const address of addresses) expect(requests.get(address)).toBe(1);
+  });
+
   test('the up button appears at 200 and takes the list back to 0', async ({ app }) => {
     await app.openReader(4);
     await app.scrollTo(199);

@@ -9,6 +9,8 @@ import { Touchable } from '../Touchable';
 export interface BevelledButtonProps {
   label: string;
   onPress: () => void;
+  /** As the finger lands, before the press is known to be one. */
+  onPressIn?: () => void;
   width: number;
   height: number;
   color: string;
@@ -43,6 +45,7 @@ export function bevelledOutline(width: number, height: number, bevel: number): s
 export function BevelledButton({
   label,
   onPress,
+  onPressIn,
   width,
   height,
   color,
@@ -57,6 +60,7 @@ export function BevelledButton({
     <Touchable
       accessibilityLabel={label}
       onPress={onPress}
+      onPressIn={onPressIn}
       rippleColor={rippleColor}
       style={{ width, height }}
       {...languageProps(language)}

@@ -20,6 +20,7 @@ import { visuallyHidden } from '@/toolkit/a11y/text';
 import { BevelledButton } from '@/toolkit/material/BevelledButton';
 import { colors, spacing, typography } from '@/theme';
 import { nerovia, type CatalogueEntry } from '@/vew/components/home_data';
+import { preloadFirstScreen } from '@/vew/screens/dowa/preloadFirstScreen';
 import { useFocusOnArrival } from '@/vew/screens/focusOnArrival';
 
 const background = assetManifest['images/home.png'];
@@ -103,6 +104,13 @@ class _homeState extends Component<HomeProps> {
               <BevelledButton
                 label={item.maintital}
                 onPress={() => this.open(item)}
+                onPressIn={() =>
+                  preloadFirstScreen(
+                    item,
+                    screenSize.width - insets.left - insets.right,
+                    screenSize.height,
+                  )
+                }
                 width={buttonWidth}
                 height={buttonHeight}
                 color={colors.accent}

@@ -58,6 +58,22 @@ export function pageSize(path: PicturePath, listWidth: number) {
   return { width, height: (width * picture.height) / picture.width };
 }
 
+/** How many of `pages` start on the first screen, laid out at `listWidth`. */
+export function firstScreenCount(
+  pages: readonly PicturePath[],
+  listWidth: number,
+  screenHeight: number,
+): number {
+  let top = 0;
+  let count = 0;
+  for (const path of pages) {
+    if (top >= screenHeight) break;
+    top += pageSize(path, listWidth).height;
+    count += 1;
+  }
+  return count;
+}
+
 /**
  * The reader's list: one row per catalogue entry, the matching ones holding their pages. A turn of
  * the phone or a resized window keeps the page at the top and how far into it. A double-tap zooms
@@ -165,13 +181,13 @@ const CollectionRow = memo(function CollectionRow({
   const title = entry.maintital.trim();
   const pages = entry.mainscreen;
   const sizes = pages.map((path) => pageSize(path, listWidth));
-  const tops = sizes.map((_, index) => sizes.slice(0, index).reduce((sum, s) => sum + s.height, 0));
+  const onFirstScreenCount = firstScreenCount(pages, listWidth, screenHeight);
   return (
     <View>
       {pages.map((path, index) => {
         const natural = sizes[index]!;
         const size = { width: natural.width * zoom, height: natural.height * zoom };
-        const onFirstScreen = tops[index]! < screenHeight;
+        const onFirstScreen = index < onFirstScreenCount;
         if (!onFirstScreen && !firstPaintDone) {
           return <View key={index} style={[styles.page, size]} />;
         }
