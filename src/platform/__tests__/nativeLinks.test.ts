@@ -17,8 +17,8 @@ function servicesOn(system: System): { opener: UrlOpener; redirect: StoreRedirec
     const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
     jest
       .spyOn(Platform, 'select')
-      .mockImplementation((spec: Record<string, unknown>) =>
-        system in spec ? spec[system] : spec.default,
+      .mockImplementation((choices: Record<string, unknown>) =>
+        system in choices ? choices[system] : choices.default,
       );
     const { systemUrlOpener } = jest.requireActual<typeof import('../urlOpener')>('../urlOpener');
     const { systemStoreRedirect } =
