@@ -27,9 +27,7 @@ const screens: [string, (app: App) => Promise<void>][] = [
   [
     'the open side menu',
     async (app) => {
-      await app.openReader(0);
-      await app.menuButton.click();
-      await app.menuSlidIn();
+      await app.openMenu();
     },
   ],
   [

@@ -177,9 +177,7 @@ test.describe('at the default text size', () => {
     ).map(([text, size]): [string, (app: App) => Promise<Locator>, string, string] => [
       `"${text.trim()}" in the side menu`,
       async (app) => {
-        await app.openReader(0);
-        await app.menuButton.click();
-        await app.menuSlidIn();
+        await app.openMenu();
         return app.sideMenu.getByText(text, { exact: true });
       },
       size,

@@ -66,6 +66,13 @@ export class App {
     await expect.poll(async () => (await this.sideMenu.boundingBox())?.x).toBe(0);
   }
 
+  /** The collection at `index` (0-based), its side menu opened by the menu button and slid in. */
+  async openMenu(index = 0) {
+    await this.openReader(index);
+    await this.menuButton.click();
+    await this.menuSlidIn();
+  }
+
   get pageList(): Locator {
     return this.page.getByTestId('page-list');
   }

@@ -249,9 +249,7 @@ test.describe('side menu as a modal', () => {
   });
 
   test('a tap on the page beside it closes it', async ({ app, page }) => {
-    await app.openReader(0);
-    await app.menuButton.click();
-    await app.menuSlidIn();
+    await app.openMenu();
 
     await page.touchscreen.tap(380, 500);
 
@@ -266,9 +264,7 @@ test.describe('side menu as a modal', () => {
       ['beside the menu', 400, 600],
     ] as const) {
       test(where, async ({ app, page }) => {
-        await app.openReader(0);
-        await app.menuButton.click();
-        await app.menuSlidIn();
+        await app.openMenu();
 
         await swipe(page, from, 10, y);
 
@@ -285,9 +281,7 @@ test.describe('side menu as a modal', () => {
     page.on('console', (message) => {
       if (['error', 'warning'].includes(message.type())) complaints.push(message.text());
     });
-    await app.openReader(0);
-    await app.menuButton.click();
-    await app.menuSlidIn();
+    await app.openMenu();
 
     await page.goBack();
     await expect(app.menuDialog).toHaveCount(0);

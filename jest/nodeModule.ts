@@ -6,8 +6,12 @@ import { pathToFileURL } from 'node:url';
  * imports it.
  */
 export function nodeModuleExport<T>(file: string, name: string): T {
-  const source = `import { ${name} } from ${JSON.stringify(pathToFileURL(file).href)};
-process.stdout.write(JSON.stringify(${name}));`;
+  return runNodeModule<T>(`import { ${name} } from ${JSON.stringify(pathToFileURL(file).href)};
+process.stdout.write(JSON.stringify(${name}));`);
+}
+
+/** Runs `source` as an ESM module in a node child; what it writes to stdout, parsed as JSON. */
+export function runNodeModule<T>(source: string): T {
   const output = execFileSync(process.execPath, ['--input-type=module', '-e', source], {
     encoding: 'utf8',
   });

@@ -53,11 +53,16 @@ export const routeNames = (state: NavigationState | undefined) =>
   state?.routes.map((route) => route.name) ?? [];
 
 /** Opens the reader for `title` on top of home. */
-export const renderReader = (title: string) =>
-  renderScreens([
-    { name: 'home' },
-    { name: 'dowa_screen', params: { matchTitle: title, barTitle: title } },
-  ]);
+export const renderReader = (
+  title: string,
+  onStateChange?: (state: NavigationState | undefined) => void,
+  navigation?: NavigationContainerRefWithCurrent<RootStackParamList>,
+) =>
+  renderScreens(
+    [{ name: 'home' }, { name: 'dowa_screen', params: { matchTitle: title, barTitle: title } }],
+    onStateChange,
+    navigation,
+  );
 
 /** The reader's page list reports that it has been scrolled to offset `y`. */
 export const scrollPagesTo = (y: number) =>

@@ -21,6 +21,7 @@ import { chromium } from 'playwright-core';
 import ts from 'typescript';
 
 import * as harness from '../e2e/harness.mjs';
+import { splashFile } from './assets/catalogue.mjs';
 
 const argument = (name) => process.argv.indexOf(name);
 const rounds = argument('--rounds') > 0 ? Number(process.argv[argument('--rounds') + 1]) : 3;
@@ -79,7 +80,7 @@ const short = collections.findIndex((entry) => entry.mainscreen.length === 3);
 
 const staticPage = `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">
 <style>html,body{margin:0;height:100%;overflow:hidden}img{position:fixed;left:0;top:0;width:100%;height:100%;object-fit:fill}</style>
-</head><body><img elementtiming="splash" src="${addresses['images/surah yaseen.png']}" alt=""></body></html>`;
+</head><body><img elementtiming="splash" src="${addresses[splashFile]}" alt=""></body></html>`;
 
 /** A button that, tapped, shows the pages as a plain scrolling column at the reader's sizes. */
 function columnPage(entry) {
@@ -283,47 +284,44 @@ async function staticStart(rate) {
   await close();
 }
 
-async function appReader(rate, index, name) {
+/**
+ * Opens a collection on one side (the app's home button, or the plain page's button), then scrolls
+ * through it: the tap, the scroll and the memory at the bottom.
+ */
+async function readerRun(rate, side, name, { path, button, list }) {
   const { page, cdp, close } = await phonePage(rate);
-  await page.goto('/home');
-  const button = page.getByTestId('home-list').getByRole('button').nth(index);
-  await button.waitFor();
+  await page.goto(path);
+  const opener = button(page);
+  await opener.waitFor();
   await page.waitForLoadState('networkidle');
-  const first = await tapToFirstPage(page, button, '[data-testid="page-list"] img');
-  add(rate, `tap-${name}`, 'app', first);
+  add(rate, `tap-${name}`, side, await tapToFirstPage(page, opener, `${list} img`));
   await page.waitForLoadState('networkidle');
-  const scroll = await scrollThrough(page, cdp, '[data-testid="page-list"]');
+  const scroll = await scrollThrough(page, cdp, list);
   if (name === 'long') {
-    add(rate, 'p95', 'app', scroll.p95);
-    add(rate, 'dropped', 'app', scroll.dropped);
-    add(rate, 'script', 'app', scroll.scriptPerFrame);
-    add(rate, 'commits', 'app', scroll.commitsPerFrame);
+    add(rate, 'p95', side, scroll.p95);
+    add(rate, 'dropped', side, scroll.dropped);
+    add(rate, 'script', side, scroll.scriptPerFrame);
+    add(rate, 'commits', side, scroll.commitsPerFrame);
   }
   const { renderer, heap } = await memory(cdp);
-  add(rate, `memory-${name}`, 'app', renderer);
-  if (name === 'long') add(rate, 'heap', 'app', heap);
+  add(rate, `memory-${name}`, side, renderer);
+  if (name === 'long') add(rate, 'heap', side, heap);
   await close();
 }
 
-async function plainColumn(rate, name) {
-  const { page, cdp, close } = await phonePage(rate);
-  await page.goto(`/bench/column-${name}.html`);
-  await page.waitForLoadState('networkidle');
-  const first = await tapToFirstPage(page, page.getByRole('button'), '#column img');
-  add(rate, `tap-${name}`, 'plain', first);
-  await page.waitForLoadState('networkidle');
-  const scroll = await scrollThrough(page, cdp, '#column');
-  if (name === 'long') {
-    add(rate, 'p95', 'plain', scroll.p95);
-    add(rate, 'dropped', 'plain', scroll.dropped);
-    add(rate, 'script', 'plain', scroll.scriptPerFrame);
-    add(rate, 'commits', 'plain', scroll.commitsPerFrame);
-  }
-  const { renderer, heap } = await memory(cdp);
-  add(rate, `memory-${name}`, 'plain', renderer);
-  if (name === 'long') add(rate, 'heap', 'plain', heap);
-  await close();
-}
+const appReader = (rate, index, name) =>
+  readerRun(rate, 'app', name, {
+    path: '/home',
+    button: (page) => page.getByTestId('home-list').getByRole('button').nth(index),
+    list: '[data-testid="page-list"]',
+  });
+
+const plainColumn = (rate, name) =>
+  readerRun(rate, 'plain', name, {
+    path: `/bench/column-${name}.html`,
+    button: (page) => page.getByRole('button'),
+    list: '#column',
+  });
 
 try {
   for (let round = 1; round <= rounds; round++) {

@@ -171,7 +171,7 @@ function splitEvenly(length, count, size) {
     runs.unshift([from, end]);
     end = from;
   }
-  return { runs, tallest: best[count][length].tallest };
+  return runs;
 }
 
 /**
@@ -204,7 +204,7 @@ export async function planSupplicationPages(pageCount) {
     cards.slice(start, end).reduce((sum, item) => sum + item.height, 0) +
     (end - start - 1) * layout.gap +
     (page === 0 ? title.height : 0);
-  const { runs } = splitEvenly(cards.length, pageCount, content);
+  const runs = splitEvenly(cards.length, pageCount, content);
   return {
     heights: runs.map(([start, end], page) => content(start, end, page) + 2 * layout.margin),
     pages: runs.map(([start, end]) => supplications.slice(start, end).map((item) => item.number)),
@@ -213,14 +213,13 @@ export async function planSupplicationPages(pageCount) {
   };
 }
 
-/** Draws one page of the plan as a lossless PNG buffer; its blocks sit in the middle of the frame. */
+/** Draws one page of the plan as a lossless PNG buffer; its blocks sit inside the page's margins. */
 export async function renderSupplicationPage(plan, pageIndex) {
-  const { width, gap } = layout;
+  const { width, gap, margin } = layout;
   const height = plan.heights[pageIndex];
   const cards = plan.pages[pageIndex].map((number) => plan.cards[number - 1]);
   const blocks = pageIndex === 0 ? [plan.title, ...cards] : cards;
-  const used = blocks.reduce((sum, item) => sum + item.height, 0) + (cards.length - 1) * gap;
-  let top = Math.round((height - used) / 2);
+  let top = margin;
   const layers = blocks.map((item) => {
     const layer = { input: item.data, left: 0, top };
     top += item.height + (item === plan.title ? 0 : gap);

@@ -35,62 +35,39 @@ const store = systemOwn(systemStoreRedirect);
 const awake = systemOwn(systemKeepAwake);
 const focus = systemOwn(systemAccessibilityFocus);
 
+/** What every system has from the same place; the rows below say where the rest comes from. */
+const everywhere = {
+  fileLocation: files,
+  urlOpener: links,
+  storeRedirect: store,
+  keepAwake: awake,
+  accessibilityFocus: focus,
+} as const;
+
+const phone: Services = {
+  ...everywhere,
+  share: systemOwn(systemShare),
+  webView: registered(webViewImplementation),
+};
+
+const desktopWithoutShareSheet: Services = {
+  ...everywhere,
+  share: registered(mailShare),
+  webView: null,
+};
+
 /** Every service on every system. */
 const services: Record<System, Services> = {
-  android: {
-    fileLocation: files,
-    share: systemOwn(systemShare),
-    urlOpener: links,
-    storeRedirect: store,
-    webView: registered(webViewImplementation),
-    keepAwake: awake,
-    accessibilityFocus: focus,
-  },
-  ios: {
-    fileLocation: files,
-    share: systemOwn(systemShare),
-    urlOpener: links,
-    storeRedirect: store,
-    webView: registered(webViewImplementation),
-    keepAwake: awake,
-    accessibilityFocus: focus,
-  },
+  android: phone,
+  ios: phone,
   web: {
-    fileLocation: files,
+    ...everywhere,
     share: registered(systemShare),
-    urlOpener: links,
-    storeRedirect: store,
     webView: registered(webViewImplementation),
-    keepAwake: awake,
-    accessibilityFocus: focus,
   },
-  linux: {
-    fileLocation: files,
-    share: registered(mailShare),
-    urlOpener: links,
-    storeRedirect: store,
-    webView: null,
-    keepAwake: awake,
-    accessibilityFocus: focus,
-  },
-  windows: {
-    fileLocation: files,
-    share: registered(mailShare),
-    urlOpener: links,
-    storeRedirect: store,
-    webView: null,
-    keepAwake: awake,
-    accessibilityFocus: focus,
-  },
-  macos: {
-    fileLocation: files,
-    share: systemOwn(systemShare),
-    urlOpener: links,
-    storeRedirect: store,
-    webView: null,
-    keepAwake: awake,
-    accessibilityFocus: focus,
-  },
+  linux: desktopWithoutShareSheet,
+  windows: desktopWithoutShareSheet,
+  macos: { ...everywhere, share: systemOwn(systemShare), webView: null },
 };
 
 /** On any other system nothing is registered; React Native still brings its share sheet. */
@@ -105,13 +82,7 @@ const otherSystem: Services = {
 };
 
 /** Registered services are installed in this order. */
-const registrationOrder: readonly ServiceKey[] = [
-  'fileLocation',
-  'share',
-  'urlOpener',
-  'storeRedirect',
-  'webView',
-];
+const registrationOrder: readonly ServiceKey[] = ['fileLocation', 'share', 'urlOpener', 'webView'];
 
 const isSystem = (system: string): system is System => Object.hasOwn(services, system);
 const servicesOf = (system: string): Services =>

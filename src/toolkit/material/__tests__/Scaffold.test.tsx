@@ -3,7 +3,7 @@ import type { NavigationState } from '@react-navigation/native';
 import { BackHandler } from 'react-native';
 
 import { registerService, resetServices } from '@/platform/registry';
-import { renderScreens, routeNames } from '@test/renderScreens';
+import { renderReader, routeNames } from '@test/renderScreens';
 
 import { drawerWidthFor } from '../modalDrawer';
 
@@ -45,20 +45,14 @@ const menuButton = () =>
   screen.getByLabelText('Open navigation menu', { includeHiddenElements: true });
 
 /** The reader on top of home; reports the stack after each navigation. */
-function renderReader() {
+function renderReaderOverHome() {
   const stack = { state: undefined as NavigationState | undefined };
-  renderScreens(
-    [
-      { name: 'home' },
-      { name: 'dowa_screen', params: { matchTitle: 'Orvessa', barTitle: 'Orvessa' } },
-    ],
-    (state) => (stack.state = state),
-  );
+  renderReader('Orvessa', (state) => (stack.state = state));
   return stack;
 }
 
 function openReaderWithMenu() {
-  const stack = renderReader();
+  const stack = renderReaderOverHome();
   fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
   expect(menuOpen()).toBe(true);
   return stack;
@@ -66,7 +60,7 @@ function openReaderWithMenu() {
 
 describe('the side menu to assistive technology', () => {
   it('while closed is neither heard nor reachable, and its button says it is collapsed', () => {
-    renderReader();
+    renderReaderOverHome();
 
     expect(menuDialog()).toBeNull();
     for (const label of rowLabels) {

@@ -162,7 +162,6 @@ describe('turning the phone keeps the reading place', () => {
     );
   afterEach(() => {
     resizeTo(original.width, original.height);
-    jest.restoreAllMocks();
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { registerService, resetServices } from '@/platform/registry';
 import { applicationId, developerPageLink, feedbackAddress, storeListingLink } from '@/settings';
-import { renderScreens, routeNames, scrollPagesTo } from '@test/renderScreens';
+import { renderReader, routeNames, scrollPagesTo } from '@test/renderScreens';
 import { launchDeveloperPage } from '@/vew/screens/dowa/outwardActions';
 
 /** Fakes for every service the menu reaches, installed at the registry. */
@@ -33,13 +33,7 @@ const readerStack = ['home', 'dowa_screen'];
  */
 function renderReaderWithMenu(position = () => {}) {
   const stack = { names: readerStack };
-  renderScreens(
-    [
-      { name: 'home' },
-      { name: 'dowa_screen', params: { matchTitle: 'Orvessa', barTitle: 'Orvessa' } },
-    ],
-    (state) => (stack.names = routeNames(state)),
-  );
+  renderReader('Orvessa', (state) => (stack.names = routeNames(state)));
   position();
   fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
   return stack;

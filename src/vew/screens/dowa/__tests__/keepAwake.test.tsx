@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/types';
 import { registerService, resetServices } from '@/platform/registry';
-import { renderScreens } from '@test/renderScreens';
+import { renderReader, renderScreens } from '@test/renderScreens';
 
 /** A fake keep-awake service: whether the screen is held on, and by how many. */
 function installKeepAwake() {
@@ -65,14 +65,7 @@ describe('the screen stays awake while a reader is in front', () => {
     const keepAwake = installKeepAwake();
     const appGoes = captureAppState();
     const navigation = createNavigationContainerRef<RootStackParamList>();
-    renderScreens(
-      [
-        { name: 'home' },
-        { name: 'dowa_screen', params: { matchTitle: 'Orvessa', barTitle: 'Orvessa' } },
-      ],
-      undefined,
-      navigation,
-    );
+    renderReader('Orvessa', undefined, navigation);
     appGoes('background');
     act(() => navigation.goBack());
     appGoes('active');

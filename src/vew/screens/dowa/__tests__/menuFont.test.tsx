@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { runNodeModule } from '@test/nodeModule';
 import { join } from 'node:path';
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -51,10 +51,7 @@ function charactersMissingFromFont(text: string): string[] {
     const font = openSync(${JSON.stringify(file)});
     const text = ${JSON.stringify(text)};
     process.stdout.write(JSON.stringify([...text].filter((c) => !font.hasGlyphForCodePoint(c.codePointAt(0)))));`;
-  const output = execFileSync(process.execPath, ['--input-type=module', '-e', source], {
-    encoding: 'utf8',
-  });
-  return JSON.parse(output) as string[];
+  return runNodeModule<string[]>(source);
 }
 
 beforeEach(() => jest.useFakeTimers());
