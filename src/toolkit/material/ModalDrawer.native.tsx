@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import type { ModalDrawerProps } from './modalDrawer';
+import type { ModalDrawerProps } from './drawerProps';
 
 /**
  * On Android and iOS the drawer library slides the menu on the native thread and follows the

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
 import { useFirstPaintDone } from '../firstPaint';
-import type { ModalDrawerProps } from './modalDrawer';
+import type { ModalDrawerProps } from './drawerProps';
 import { swipeTravel } from './swipeEdge';
 
 // The browser slides the menu with a CSS transition, so the web build needs neither the drawer

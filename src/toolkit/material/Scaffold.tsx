@@ -13,7 +13,7 @@ import { useIsFocused } from '@react-navigation/native';
 
 import { CloseOnBack } from './CloseOnBack';
 import { EdgeSwipe } from './EdgeSwipe';
-import { drawerWidthFor } from './modalDrawer';
+import { drawerWidthFor } from './drawerProps';
 import { ModalDrawer } from './ModalDrawer';
 import { defaultSwipeEdgeWidth } from './swipeEdge';
 

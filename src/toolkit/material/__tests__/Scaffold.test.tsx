@@ -5,7 +5,7 @@ import { BackHandler } from 'react-native';
 import { registerService, resetServices } from '@/platform/registry';
 import { renderReader, routeNames } from '@test/renderScreens';
 
-import { drawerWidthFor } from '../modalDrawer';
+import { drawerWidthFor } from '../drawerProps';
 
 // Android's back button: the newest handler first, until one takes the press.
 const backHandlers: (() => boolean | null | undefined)[] = [];

@@ -19,7 +19,7 @@ import { useDoubleTap, zoomAround, type Point } from '@/toolkit/scroll/zoom';
 import type { CatalogueEntry } from '@/vew/components/home_data';
 
 import { PagePicture } from './PagePicture';
-import type { PagePictureProps } from './pagePicture';
+import type { PagePictureProps } from './pictureProps';
 
 export interface PageListProps {
   catalogue: readonly CatalogueEntry[];

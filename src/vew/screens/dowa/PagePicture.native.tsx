@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 
 import { assetManifest, type PicturePath } from '@/assets/manifest';
 
-import type { PagePictureProps } from './pagePicture';
+import type { PagePictureProps } from './pictureProps';
 
 /** A page's picture. Decorative: the view around it carries the page's name. */
 export function PagePicture({ path, size, onFirstScreen }: PagePictureProps) {

@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 
 import { assetManifest, type PicturePath } from '@/assets/manifest';
 
-import type { PagePictureProps } from './pagePicture';
+import type { PagePictureProps } from './pictureProps';
 
 // A plain <img>: expo-image's web view adds its <img> only in an effect after its first render and
 // renders again when it loads, which for a column of pages is most of the work of opening one.
