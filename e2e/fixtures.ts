@@ -78,7 +78,7 @@ export class App {
   }
 
   get pages(): Locator {
-    return this.pageList.getByRole('img', { name: /, page \d+ of \d+$/ });
+    return this.pageList.getByRole('group', { name: /, page \d+ of \d+$/ });
   }
 
   async scrollTo(offset: number) {

@@ -16,6 +16,7 @@ import {
 import { missingGlyphs, textsSet } from './glyphs.mjs';
 import { menuFont, menuFontFile } from './menu-font.mjs';
 import { manifestSource, removeStalePictures, writePictures } from './output.mjs';
+import { chapterPageText, pageTextSource, supplicationPageText } from './page-text.mjs';
 import {
   appIcon,
   launchMark,
@@ -35,10 +36,15 @@ import {
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
+// Each text page comes with the text it sets (`text`), for the app's text layer.
 async function chapterPictures({ chapter, files }) {
   const plan = await planChapter(chapter, files.length);
   return Promise.all(
-    files.map(async (file, page) => ({ file, image: await renderChapterPage(plan, page) })),
+    files.map(async (file, page) => ({
+      file,
+      image: await renderChapterPage(plan, page),
+      text: await chapterPageText(plan, page),
+    })),
   );
 }
 
@@ -48,6 +54,7 @@ async function supplicationPictures() {
     supplicationFiles.map(async (file, page) => ({
       file,
       image: await renderSupplicationPage(plan, page),
+      text: await supplicationPageText(plan, page),
     })),
   );
 }
@@ -103,6 +110,10 @@ mkdirSync(path.join(root, 'fonts'), { recursive: true });
 writeFileSync(path.join(root, menuFontFile), await menuFont());
 mkdirSync(path.join(root, 'src/assets'), { recursive: true });
 writeFileSync(path.join(root, 'src/assets/manifest.ts'), manifestSource(rows));
+writeFileSync(
+  path.join(root, 'src/assets/pageText.ts'),
+  pageTextSource(pictures.filter((picture) => picture.text)),
+);
 
 const total = rows.reduce((sum, row) => sum + row.bytes, 0);
 const seconds = ((performance.now() - started) / 1000).toFixed(1);

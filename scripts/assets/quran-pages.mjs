@@ -21,7 +21,7 @@ export const quranLayout = {
   headerLines: 3,
 };
 
-const body = (markup) => ({
+export const body = (markup) => ({
   markup,
   font: fonts.arabic,
   size: quranLayout.fontSize,
@@ -33,13 +33,13 @@ const body = (markup) => ({
   lineHeight: naturalLineHeight(quranLayout.fontSize),
 });
 
-function verseMarkup(verse) {
-  return (
-    span(verse.text, colours.ink) + span(verseEnd(verse.id), colours.gold, quranLayout.markerSize)
-  );
+/** A verse as the page sets it; a line's share of it is `text`, with its end mark if `withEnd`. */
+export function verseMarkup(verse, text = verse.text, withEnd = true) {
+  const end = withEnd ? span(verseEnd(verse.id), colours.gold, quranLayout.markerSize) : '';
+  return span(text, colours.ink) + end;
 }
 
-const pageMarkup = (verses) => verses.map(verseMarkup).join(' ');
+const pageMarkup = (verses) => verses.map((verse) => verseMarkup(verse)).join(' ');
 
 export const headingText = (chapter) => `سورة ${chapterOf(chapter).name}`;
 
@@ -74,7 +74,7 @@ export function chapterPrintSizes(chapter) {
 }
 
 /** Line pitch and the ink height of one full line, measured on the basmala. */
-const metrics = (async () => {
+export const metrics = (async () => {
   const line = span(basmala, colours.ink);
   const one = await textHeight(body(line));
   const two = await textHeight(body(`${line}\n${line}`));
@@ -152,27 +152,38 @@ export async function planChapter(chapter, pageCount) {
   return { chapter, lines, pages };
 }
 
-async function header(chapter, top, pitch) {
-  const { width, fontSize } = quranLayout;
-  const cy = top + pitch * 0.6;
+/** The heading and the basmala of a chapter's first page: each line's picture and its middle. */
+export async function headerTexts(chapter, top, pitch) {
   const heading = await textLine(headingText(chapter), colours.cream, fonts.arabicBold, 54);
-  const bismillah = await textLine(basmala, colours.ink, fonts.arabic, fontSize + 4);
+  const bismillah = await textLine(basmala, colours.ink, fonts.arabic, quranLayout.fontSize + 4);
+  return [
+    { text: headingText(chapter), image: heading, cy: top + pitch * 0.6 },
+    { text: basmala, image: bismillah, cy: top + pitch * 1.95 },
+  ];
+}
+
+async function header(chapter, top, pitch) {
+  const { width } = quranLayout;
+  const lines = await headerTexts(chapter, top, pitch);
   return {
-    svg: cartouche(width / 2, cy, 560, pitch * 1.25),
-    layers: [centred(heading, width, cy), centred(bismillah, width, top + pitch * 1.95)],
+    svg: cartouche(width / 2, lines[0].cy, 560, pitch * 1.25),
+    layers: lines.map((line) => centred(line.image, width, line.cy)),
   };
 }
 
+/** Where a page's verses begin: the top of their first line's band. */
+export const textBandTop = (pageIndex, pitch) =>
+  quranLayout.top + (pageIndex === 0 ? quranLayout.headerLines * pitch : 0);
+
 /** Draws one page of a planned chapter as a lossless PNG buffer. */
 export async function renderChapterPage(plan, pageIndex) {
-  const { width, textWidth, top, bottom, headerLines } = quranLayout;
+  const { width, textWidth, top, bottom } = quranLayout;
   const { pitch, lineInk } = await metrics;
   const height = top + plan.lines * pitch + bottom;
   const { verses } = chapterOf(plan.chapter);
   const ids = new Set(plan.pages[pageIndex]);
   const text = await textImage(body(pageMarkup(verses.filter((verse) => ids.has(verse.id)))));
-  const textTop =
-    top + (pageIndex === 0 ? headerLines * pitch : 0) + Math.round((pitch - lineInk) / 2);
+  const textTop = textBandTop(pageIndex, pitch) + Math.round((pitch - lineInk) / 2);
   const ornaments = [pageFrame(width, height)];
   const layers = [];
   if (pageIndex === 0) {

@@ -82,8 +82,13 @@ export function textLine(text, colour, font, size) {
   return textImage({ markup: span(text, colour), font, size });
 }
 
+/** The size in pixels of the text's ink, for layout decisions. */
+export async function textSize(options) {
+  const { info } = await setText(options).raw().toBuffer({ resolveWithObject: true });
+  return { width: info.width, height: info.height };
+}
+
 /** The height in pixels the text would take, for layout decisions. */
 export async function textHeight(options) {
-  const { info } = await setText(options).raw().toBuffer({ resolveWithObject: true });
-  return info.height;
+  return (await textSize(options)).height;
 }

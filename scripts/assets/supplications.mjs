@@ -48,7 +48,7 @@ export const supplications = references.map(([chapter, verse], index) => {
 
 export const collectionHeading = { arabic: 'أدعية من القرآن الكريم', latin: 'Orvessa' };
 
-const layout = {
+export const layout = {
   width: 1080,
   textWidth: 840,
   fontSize: 63,
@@ -89,13 +89,11 @@ async function block(height, parts, svg = '') {
   return { data: await compose(width, height, '#00000000', svg, layers), width, height };
 }
 
-/** One supplication: numbered medallion, the verse, and its reference. */
-async function card(item) {
-  const { width, textWidth, fontSize, lineSpacing } = layout;
-  const { markerSize, numberSize, referenceSize, latinSize } = layout;
-  const number = await textLine(arabicIndic(item.number), colours.gold, fonts.arabic, numberSize);
-  const verse = await textImage({
-    markup: span(item.text, colours.ink) + span(verseEnd(item.verse), colours.gold, markerSize),
+/** How a card sets its verse: centred lines, justified but for the last. */
+export function cardVerseBody(item, markup = cardVerseMarkup(item)) {
+  const { textWidth, fontSize, lineSpacing } = layout;
+  return {
+    markup,
     font: fonts.arabic,
     size: fontSize,
     width: textWidth,
@@ -104,7 +102,19 @@ async function card(item) {
     spacing: lineSpacing,
     // the line holding the (larger) end-of-verse mark keeps the pitch of the others
     lineHeight: naturalLineHeight(fontSize),
-  });
+  };
+}
+
+export const cardVerseMarkup = (item, text = item.text, withEnd = true) =>
+  span(text, colours.ink) +
+  (withEnd ? span(verseEnd(item.verse), colours.gold, layout.markerSize) : '');
+
+/** One supplication: numbered medallion, the verse, and its reference. */
+async function card(item) {
+  const { width } = layout;
+  const { numberSize, referenceSize, latinSize } = layout;
+  const number = await textLine(arabicIndic(item.number), colours.gold, fonts.arabic, numberSize);
+  const verse = await textImage(cardVerseBody(item));
   const reference = await textLine(item.reference, colours.gold, fonts.arabic, referenceSize);
   const latin = await textLine(item.latinReference, colours.mutedInk, fonts.latin, latinSize);
   const badgeY = 52;
@@ -116,7 +126,7 @@ async function card(item) {
     divider(width / 2 + 210, badgeY, 260),
     medallion(width / 2, badgeY, badgeY),
   ].join('');
-  return block(
+  const drawn = await block(
     latinTop + latin.height,
     [
       { image: number, top: Math.round(badgeY - number.height / 2) },
@@ -126,6 +136,13 @@ async function card(item) {
     ],
     badge,
   );
+  // where the card's text lies in it, for the pages' text
+  const placed = (image, top) => ({ width: image.width, height: image.height, top });
+  return {
+    ...drawn,
+    supplication: item,
+    text: { verse: placed(verse, verseTop), reference: placed(reference, referenceTop) },
+  };
 }
 
 /** The collection's heading, above the first card. */
@@ -133,10 +150,11 @@ async function heading() {
   const arabic = await textLine(collectionHeading.arabic, colours.gold, fonts.arabicBold, 64);
   const latin = await textLine(collectionHeading.latin, colours.mutedInk, fonts.latin, 40);
   const latinTop = arabic.height + 28;
-  return block(latinTop + latin.height + 40, [
+  const drawn = await block(latinTop + latin.height + 40, [
     { image: arabic, top: 0 },
     { image: latin, top: latinTop },
   ]);
+  return { ...drawn, text: { heading: { width: arabic.width, height: arabic.height, top: 0 } } };
 }
 
 /**
@@ -213,17 +231,27 @@ export async function planSupplicationPages(pageCount) {
   };
 }
 
-/** Draws one page of the plan as a lossless PNG buffer; its blocks sit inside the page's margins. */
-export async function renderSupplicationPage(plan, pageIndex) {
-  const { width, gap, margin } = layout;
-  const height = plan.heights[pageIndex];
+/** The blocks of one page of the plan, top to bottom, each with its top inside the page's margins. */
+export function pageBlocks(plan, pageIndex) {
+  const { gap, margin } = layout;
   const cards = plan.pages[pageIndex].map((number) => plan.cards[number - 1]);
   const blocks = pageIndex === 0 ? [plan.title, ...cards] : cards;
   let top = margin;
-  const layers = blocks.map((item) => {
-    const layer = { input: item.data, left: 0, top };
+  return blocks.map((item) => {
+    const placed = { item, top };
     top += item.height + (item === plan.title ? 0 : gap);
-    return layer;
+    return placed;
   });
+}
+
+/** Draws one page of the plan as a lossless PNG buffer. */
+export async function renderSupplicationPage(plan, pageIndex) {
+  const { width } = layout;
+  const height = plan.heights[pageIndex];
+  const layers = pageBlocks(plan, pageIndex).map(({ item, top }) => ({
+    input: item.data,
+    left: 0,
+    top,
+  }));
   return compose(width, height, colours.cream, pageFrame(width, height), layers);
 }

@@ -2,9 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import type { HostInstance } from 'react-native';
 
+import { pageTexts } from '@/assets/pageText';
 import type { RootStackParamList } from '@/navigation/types';
 import { registerService, resetServices } from '@/platform/registry';
 import { nerovia } from '@/vew/components/home_data';
+import { spokenText } from '@/vew/screens/dowa/textLayer';
 import { renderReader, renderScreens, scrollPagesTo } from '@test/renderScreens';
 
 const titles = nerovia.nerovia_data.map((entry) => entry.maintital);
@@ -16,7 +18,13 @@ const pageNames = (title: string) =>
     (_, k) => `${title.trim()}, page ${k + 1} of ${pageCount(title)}`,
   );
 
-type Role = 'image' | 'header' | 'button';
+/** What each page of a collection sets, as a screen reader reads it, page by page. */
+const pageTextsOf = (title: string) =>
+  nerovia.nerovia_data
+    .find((entry) => entry.maintital === title)!
+    .mainscreen.map((path) => (pageTexts[path]?.passages ?? []).map(spokenText));
+
+type Role = 'image' | 'header' | 'button' | 'group' | 'text';
 type Screen = 'splashscreen' | 'home' | `reader of "${string}"` | 'open side menu';
 
 const open: Record<string, () => void> = {
@@ -40,7 +48,10 @@ const cases: [Screen, Role, string[]][] = [
   ['home', 'header', ['Nerovia']],
   ['home', 'button', titles],
   ...titles.flatMap((title): [Screen, Role, string[]][] => [
-    [`reader of "${title}"`, 'image', pageNames(title)],
+    // Each page is a group of its verses (and headings, references) as text.
+    [`reader of "${title}"`, 'image', []],
+    [`reader of "${title}"`, 'group', pageNames(title)],
+    [`reader of "${title}"`, 'text', pageTextsOf(title).flat()],
     [`reader of "${title}"`, 'header', [title]],
   ]),
   // The page behind the open menu is hidden, but for the scrim that closes it; the logo is one
@@ -77,6 +88,20 @@ describe('what screen readers find', () => {
     expect(screen.queryByRole('button', { name: 'Back to top' })).toBeNull();
     scrollPagesTo(200);
     expect(screen.getByRole('button', { name: 'Back to top' })).toBeOnTheScreen();
+  });
+
+  it.each(titles)('the reader of "%s" holds each page\'s text in its page, in Arabic', (title) => {
+    renderReader(title);
+    // in screen order: each page's name, then what it sets
+    const pages: unknown[][] = [];
+    for (const element of screen.getAllByRole(/^(group|text)$/)) {
+      if (element.props.role === 'group') pages.push([]);
+      else pages.at(-1)?.push(nameOf(element));
+    }
+    expect(pages).toEqual(pageTextsOf(title));
+    const texts = screen.getAllByRole('text');
+    expect(texts.length).toBeGreaterThan(pages.length);
+    for (const text of texts) expect(text.props.accessibilityLanguage).toBe('ar');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 import type { NavigationState } from '@react-navigation/native';
 
@@ -10,11 +10,9 @@ import { nerovia, type CatalogueEntry } from '@/vew/components/home_data';
 import { pageSize } from '@/vew/screens/dowa/PageList';
 import { renderReader, renderScreens, routeNames, scrollPagesTo } from '@test/renderScreens';
 
-// Each page is one image, its picture inside; expo-image hands its native view a list of sources.
+// expo-image hands its native view a list of sources.
 const pagesShown = () =>
-  screen
-    .queryAllByRole('image')
-    .map((page) => [within(page).getByTestId('page-picture').props.source].flat()[0]);
+  screen.queryAllByTestId('page-picture').map((picture) => [picture.props.source].flat()[0]);
 const upButton = () => screen.queryByRole('button', { name: 'Back to top' });
 
 // The page list batches its own updates on timers; with them faked, none lands outside act().
@@ -60,7 +58,7 @@ describe('the reader shows the pages of every entry whose title matches exactly'
 describe('pages', () => {
   it('are scaled down to the list width at their own aspect ratio, one after another', () => {
     renderReader('سورة ياسين');
-    const pages = screen.getAllByRole('image');
+    const pages = screen.getAllByRole('group');
     expect(pages.map((page) => page.props.accessibilityLabel)).toEqual(
       [1, 2, 3, 4, 5, 6].map((n) => `سورة ياسين, page ${n} of 6`),
     );
@@ -175,7 +173,7 @@ describe('turning the phone keeps the reading place', () => {
     resizeTo(width, height);
     expect(jumps).toHaveBeenCalledTimes(1);
     expect(jumps.mock.calls[0]![0]).toBeCloseTo(quarterIntoThird(width), 6);
-    const firstPage = screen.getAllByRole('image')[0]!;
+    const firstPage = screen.getAllByRole('group')[0]!;
     expect(firstPage).toHaveStyle({ width, height: heights(width)[0] });
   });
 
@@ -201,7 +199,7 @@ describe('a double-tap on the pages', () => {
     }
   }
   const firstPageWidth = () =>
-    Object.assign({}, ...[screen.getAllByRole('image')[0]!.props.style].flat(2)).width;
+    Object.assign({}, ...[screen.getAllByRole('group')[0]!.props.style].flat(2)).width;
 
   it('zooms the pages to twice their size, and the up button still counts in their own size', () => {
     renderReader('Orvessa');

@@ -19,6 +19,7 @@ import { useDoubleTap, zoomAround, type Point } from '@/toolkit/scroll/zoom';
 import type { CatalogueEntry } from '@/vew/components/home_data';
 
 import { PagePicture } from './PagePicture';
+import { PageTextLayer } from './PageTextLayer';
 import type { PagePictureProps } from './pictureProps';
 
 export interface PageListProps {
@@ -206,7 +207,7 @@ const CollectionRow = memo(function CollectionRow({
   );
 });
 
-/** One page, named for screen readers by its collection and its place in it. */
+/** One page: a group named by its collection and its place in it, holding the page's text. */
 function Page({
   label,
   ref,
@@ -216,14 +217,9 @@ function Page({
   ref?: Ref<View>;
 }) {
   return (
-    <View
-      ref={ref}
-      accessible
-      role="img"
-      accessibilityLabel={label}
-      style={[styles.page, picture.size]}
-    >
+    <View style={[styles.page, picture.size]}>
       <PagePicture {...picture} />
+      <PageTextLayer ref={ref} label={label} path={picture.path} size={picture.size} />
     </View>
   );
 }

@@ -1,0 +1,28 @@
+// The shape of the generated page text (src/assets/pageText.ts, written by `npm run assets`).
+
+/** A box on a page's picture, in the picture's pixels: left, top, width, height. */
+export type Box = readonly [left: number, top: number, width: number, height: number];
+
+/** One line's share of a passage: from this offset in its text up to the next line's, in `box`. */
+export type LineOfText = readonly [from: number, ...box: Box];
+
+export type PassageKind = 'heading' | 'basmala' | 'verse' | 'reference';
+
+/** A run of text the page sets: a heading, the basmala, a verse with its number, a reference. */
+export interface Passage {
+  readonly kind: PassageKind;
+  /** Character for character as the picture sets it (what a copy gives). */
+  readonly text: string;
+  /** The same words in plain script, for screen readers, when the text carries Uthmani marks. */
+  readonly spoken?: string;
+  /** The chapter and verse number of a verse. */
+  readonly verse?: readonly [chapter: number, verse: number];
+  /** Its lines in reading order; each starts where the last one's text ends. */
+  readonly lines: readonly LineOfText[];
+}
+
+export interface PageText {
+  /** The width the boxes are measured against: the picture's, at its own size. */
+  readonly width: number;
+  readonly passages: readonly Passage[];
+}

@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { PageTextLayerProps } from './pageTextProps';
+import { passageBox, passagesOf, place, scaleOf, spokenText } from './textLayer';
+
+/**
+ * The page for screen readers: its name, then one element per verse (and heading, basmala,
+ * reference) in reading order, each over the place its lines take on the picture. A swipe moves
+ * one verse. Nothing is drawn.
+ */
+export function PageTextLayer({ path, size, label, ref }: PageTextLayerProps) {
+  const scale = scaleOf(path, size.width);
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <View
+        ref={ref}
+        accessible
+        role="group"
+        accessibilityLabel={label}
+        style={[styles.passage, { left: 0, top: 0, ...size }]}
+      />
+      {passagesOf(path).map((passage, index) => (
+        <View
+          key={index}
+          accessible
+          accessibilityRole="text"
+          accessibilityLabel={spokenText(passage)}
+          accessibilityLanguage="ar"
+          style={[styles.passage, place(passageBox(passage), scale)]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ passage: { position: 'absolute' } });

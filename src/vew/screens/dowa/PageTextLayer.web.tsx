@@ -1,0 +1,163 @@
+import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { View } from 'react-native';
+
+import type { PageTextLayerProps } from './pageTextProps';
+import {
+  copiedText,
+  linesOf,
+  passageBox,
+  passagesOf,
+  place,
+  scaleOf,
+  spokenText,
+  type Placed,
+} from './textLayer';
+
+/**
+ * The page as a group named for screen readers, with its text over its picture. Each line of the picture gets its words as real text in the
+ * line's box, transparent and stretched to the box, so the browser's find lands on the verse and a
+ * selection shows where it is and copies the words as set. Screen readers get one paragraph per
+ * passage instead, in plain script (the Uthmani marks are spelled out by speech engines).
+ */
+export function PageTextLayer({ path, size, label, ref }: PageTextLayerProps) {
+  const layer = useRef<HTMLDivElement>(null);
+  const scale = scaleOf(path, size.width);
+  useCopyAsSet();
+  useLayoutEffect(() => {
+    const pieces = [...(layer.current?.querySelectorAll<HTMLElement>('[data-line]') ?? [])];
+    // read every width first, then stretch each line to its box
+    pieces.forEach((piece) => (piece.style.transform = ''));
+    const natural = pieces.map((piece) => piece.offsetWidth);
+    pieces.forEach((piece, index) => {
+      const boxWidth = Number(piece.dataset.width);
+      const width = natural[index] ?? 0;
+      if (width > 0) piece.style.transform = `scaleX(${boxWidth / width})`;
+    });
+  }, [path, scale]);
+  return (
+    <View ref={ref} role="group" accessibilityLabel={label} style={[styles.group, size]}>
+      <div ref={layer} style={styles.layer}>
+        {passagesOf(path).map((passage, index) => (
+          <div key={index}>
+            <p
+              lang="ar"
+              dir="rtl"
+              style={{ ...styles.spoken, ...at(place(passageBox(passage), scale)) }}
+            >
+              {spokenText(passage)}
+            </p>
+            {linesOf(passage).map((line, lineIndex) => {
+              const box = place(line.box, scale);
+              return (
+                <span
+                  key={lineIndex}
+                  aria-hidden
+                  lang="ar"
+                  dir="rtl"
+                  data-line=""
+                  data-passage={`${path}#${index}`}
+                  data-width={box.width}
+                  style={{ ...styles.line, ...lineStyle(box, size.width) }}
+                >
+                  {line.text}
+                </span>
+              );
+            })}
+          </div>
+        ))}
+      </div>
+    </View>
+  );
+}
+
+const at = ({ left, top, width, height }: Placed): CSSProperties => ({ left, top, width, height });
+
+/** A line sits at its box's right edge (where right-to-left text starts) and is stretched from it. */
+const lineStyle = ({ left, top, width, height }: Placed, pageWidth: number): CSSProperties => ({
+  top,
+  right: pageWidth - left - width,
+  height,
+  lineHeight: `${height}px`,
+  fontSize: height * 0.5,
+});
+
+const styles = {
+  group: { position: 'absolute', left: 0, top: 0 },
+  layer: { position: 'absolute', inset: 0, overflow: 'hidden' },
+  line: {
+    position: 'absolute',
+    whiteSpace: 'pre',
+    color: 'transparent',
+    transformOrigin: 'right',
+    cursor: 'text',
+    userSelect: 'text',
+  },
+  // visually hidden, but read: a box of one pixel with its text clipped away
+  spoken: {
+    position: 'absolute',
+    margin: 0,
+    overflow: 'hidden',
+    clipPath: 'inset(50%)',
+    whiteSpace: 'nowrap',
+    userSelect: 'none',
+    pointerEvents: 'none',
+  },
+} satisfies Record<string, CSSProperties>;
+
+/** The text of `node` that `range` covers. */
+function selectedPart(node: Text, range: Range): string {
+  const start =
+    range.startContainer === node
+      ? range.startOffset
+      : range.comparePoint(node, 0) >= 0
+        ? 0
+        : node.length;
+  const end =
+    range.endContainer === node
+      ? range.endOffset
+      : range.comparePoint(node, node.length) <= 0
+        ? node.length
+        : 0;
+  return node.data.slice(start, Math.max(start, end));
+}
+
+/** A copy of a selection over the pages' text gives the words as set, whatever the lines' boxes. */
+function onCopy(event: ClipboardEvent) {
+  const selection = document.getSelection();
+  if (!selection || selection.rangeCount === 0 || !event.clipboardData) return;
+  const range = selection.getRangeAt(0);
+  const pieces = [...document.querySelectorAll<HTMLElement>('[data-line]')].flatMap((line) => {
+    const node = line.firstChild;
+    if (!(node instanceof Text) || !range.intersectsNode(node)) return [];
+    const text = selectedPart(node, range);
+    return text ? [{ passage: line.dataset.passage ?? '', text }] : [];
+  });
+  if (pieces.length === 0) return;
+  event.clipboardData.setData('text/plain', copiedText(pieces));
+  event.preventDefault();
+}
+
+// A selected line stays see-through over the picture: only the highlight behind it shows.
+const selectionRule =
+  '[data-line]::selection { color: transparent; background-color: rgba(121, 95, 3, 0.3); }';
+
+let layers = 0;
+let selectionStyle: HTMLStyleElement | undefined;
+
+/** While any page's text is shown: the copy handler, and how its selection is drawn. */
+function useCopyAsSet() {
+  useEffect(() => {
+    if (layers++ === 0) {
+      document.addEventListener('copy', onCopy);
+      selectionStyle = document.createElement('style');
+      selectionStyle.textContent = selectionRule;
+      document.head.appendChild(selectionStyle);
+    }
+    return () => {
+      if (--layers === 0) {
+        document.removeEventListener('copy', onCopy);
+        selectionStyle?.remove();
+      }
+    };
+  }, []);
+}

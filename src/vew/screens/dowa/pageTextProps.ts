@@ -1,0 +1,14 @@
+import type { Ref } from 'react';
+import type { View } from 'react-native';
+
+import type { PicturePath } from '@/assets/manifest';
+
+export interface PageTextLayerProps {
+  path: PicturePath;
+  /** The size the page is drawn at, in logical pixels. */
+  size: { width: number; height: number };
+  /** The page's name for screen readers: its collection and its place in it. */
+  label: string;
+  /** The element that carries the page's name, for moving the screen reader's focus to it. */
+  ref?: Ref<View>;
+}
