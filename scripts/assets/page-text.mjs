@@ -3,15 +3,9 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import sharp from 'sharp';
 import { lineStarts } from './lines.mjs';
-import {
-  body,
-  headerTexts,
-  metrics,
-  quranLayout,
-  textBandTop,
-  verseMarkup,
-} from './quran-pages.mjs';
+import { body, headerTexts, metrics, quranLayout, inkTop, verseMarkup } from './quran-pages.mjs';
 import { basmala, chapterOf, verseEnd } from './quran-text.mjs';
 import {
   cardVerseBody,
@@ -20,7 +14,7 @@ import {
   layout,
   pageBlocks,
 } from './supplications.mjs';
-import { textSize } from './style.mjs';
+import { textImage, textSize } from './style.mjs';
 
 const require = createRequire(import.meta.url);
 
@@ -100,7 +94,7 @@ async function chapterVerses(chapter, pageIndex, ids) {
 
   const starts = await lineStarts(words.length, setting);
   const right = (width + textWidth) / 2;
-  const top = textBandTop(pageIndex, pitch);
+  const top = (await inkTop(pageIndex)) + (await gapRow(setting(0, words.length), pitch));
   const passages = verses.map((verse) => ({
     kind: 'verse',
     text: `${verse.text}${verseEnd(verse.id)}`,
@@ -136,6 +130,29 @@ async function chapterVerses(chapter, pageIndex, ids) {
     }
   }
   return passages;
+}
+
+/**
+ * How far below the top of a paragraph's ink the lines part: the row, repeating every `pitch`,
+ * with the least ink. The tallest marks of a line reach above it, into the line before.
+ */
+async function gapRow(setting, pitch) {
+  const { data, info } = await sharp((await textImage(setting)).data)
+    .extractChannel('alpha')
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const inkOnRow = (y) => {
+    let ink = 0;
+    for (let x = 0; x < info.width; x++) ink += data[y * info.width + x] > 128 ? 1 : 0;
+    return ink;
+  };
+  let best = { row: 0, ink: Infinity };
+  for (let row = 0; row < Math.floor(pitch); row++) {
+    let ink = 0;
+    for (let y = row; y < info.height; y += pitch) ink += inkOnRow(Math.round(y));
+    if (ink < best.ink) best = { row, ink };
+  }
+  return best.row;
 }
 
 /** The text of one planned chapter page. */

@@ -171,19 +171,22 @@ async function header(chapter, top, pitch) {
   };
 }
 
-/** Where a page's verses begin: the top of their first line's band. */
-export const textBandTop = (pageIndex, pitch) =>
-  quranLayout.top + (pageIndex === 0 ? quranLayout.headerLines * pitch : 0);
+/** Where the ink of a page's verses begins; each line's ink is about one pitch tall from there. */
+export async function inkTop(pageIndex) {
+  const { pitch, lineInk } = await metrics;
+  const band = quranLayout.top + (pageIndex === 0 ? quranLayout.headerLines * pitch : 0);
+  return band + Math.round((pitch - lineInk) / 2);
+}
 
 /** Draws one page of a planned chapter as a lossless PNG buffer. */
 export async function renderChapterPage(plan, pageIndex) {
   const { width, textWidth, top, bottom } = quranLayout;
-  const { pitch, lineInk } = await metrics;
+  const { pitch } = await metrics;
   const height = top + plan.lines * pitch + bottom;
   const { verses } = chapterOf(plan.chapter);
   const ids = new Set(plan.pages[pageIndex]);
   const text = await textImage(body(pageMarkup(verses.filter((verse) => ids.has(verse.id)))));
-  const textTop = textBandTop(pageIndex, pitch) + Math.round((pitch - lineInk) / 2);
+  const textTop = await inkTop(pageIndex);
   const ornaments = [pageFrame(width, height)];
   const layers = [];
   if (pageIndex === 0) {
