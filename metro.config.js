@@ -15,4 +15,10 @@ const inlined = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`);
 config.cacheVersion = [`${config.cacheVersion}; inlined public values:`, ...inlined].join('\n');
 
+// The pages' text is Arabic: written out as \uXXXX escapes it would take three times its bytes
+// (the page shell and the server declare UTF-8).
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
 module.exports = config;

@@ -1,4 +1,5 @@
 // The shape of the generated page text (src/assets/pageText.ts, written by `npm run assets`).
+import type { PicturePath } from './manifest';
 
 /** A box on a page's picture, in the picture's pixels: left, top, width, height. */
 export type Box = readonly [left: number, top: number, width: number, height: number];
@@ -26,3 +27,6 @@ export interface PageText {
   readonly width: number;
   readonly passages: readonly Passage[];
 }
+
+/** Each text page's picture → the text it sets. */
+export type PageTexts = Readonly<Partial<Record<PicturePath, PageText>>>;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { PageTextLayerProps } from './pageTextProps';
-import { passageBox, passagesOf, place, scaleOf, spokenText } from './textLayer';
+import { passageBox, passagesOf, place, scaleOf, spokenText, usePageTexts } from './textLayer';
 
 /**
  * The page for screen readers: its name, then one element per verse (and heading, basmala,
@@ -9,7 +9,8 @@ import { passageBox, passagesOf, place, scaleOf, spokenText } from './textLayer'
  * one verse. Nothing is drawn.
  */
 export function PageTextLayer({ path, size, label, ref }: PageTextLayerProps) {
-  const scale = scaleOf(path, size.width);
+  const texts = usePageTexts();
+  const scale = scaleOf(texts, path, size.width);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <View
@@ -19,7 +20,7 @@ export function PageTextLayer({ path, size, label, ref }: PageTextLayerProps) {
         accessibilityLabel={label}
         style={[styles.passage, { left: 0, top: 0, ...size }]}
       />
-      {passagesOf(path).map((passage, index) => (
+      {passagesOf(texts, path).map((passage, index) => (
         <View
           key={index}
           accessible

@@ -10,6 +10,7 @@ import {
   place,
   scaleOf,
   spokenText,
+  usePageTexts,
   type Placed,
 } from './textLayer';
 
@@ -21,7 +22,8 @@ import {
  */
 export function PageTextLayer({ path, size, label, ref }: PageTextLayerProps) {
   const layer = useRef<HTMLDivElement>(null);
-  const scale = scaleOf(path, size.width);
+  const texts = usePageTexts();
+  const scale = scaleOf(texts, path, size.width);
   useCopyAsSet();
   useLayoutEffect(() => {
     const pieces = [...(layer.current?.querySelectorAll<HTMLElement>('[data-line]') ?? [])];
@@ -33,11 +35,11 @@ export function PageTextLayer({ path, size, label, ref }: PageTextLayerProps) {
       const width = natural[index] ?? 0;
       if (width > 0) piece.style.transform = `scaleX(${boxWidth / width})`;
     });
-  }, [path, scale]);
+  }, [path, scale, texts]);
   return (
     <View ref={ref} role="group" accessibilityLabel={label} style={[styles.group, size]}>
       <div ref={layer} style={styles.layer}>
-        {passagesOf(path).map((passage, index) => (
+        {passagesOf(texts, path).map((passage, index) => (
           <div key={index}>
             <p
               lang="ar"

@@ -1,8 +1,33 @@
+import { useEffect, useState } from 'react';
+
 import type { PicturePath } from '@/assets/manifest';
-import { pageTexts } from '@/assets/pageText';
 import type { Box, Passage } from '@/assets/pageTextTypes';
 
+import { loadPageTexts, pageTextsAtStart, type PageTexts } from './pageTextSource';
+
 export type { Passage };
+
+let loaded = pageTextsAtStart;
+
+/** The pages' text, once loaded (at once if it already is). */
+export function usePageTexts(): PageTexts | undefined {
+  const [texts, setTexts] = useState(loaded);
+  useEffect(() => {
+    if (texts) return;
+    let mounted = true;
+    loadPageTexts().then(
+      (ready) => {
+        loaded = ready;
+        if (mounted) setTexts(ready);
+      },
+      (error: unknown) => console.error("The pages' text did not load", error),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [texts]);
+  return texts;
+}
 
 /** A box in logical pixels, as a style's position and size. */
 export interface Placed {
@@ -13,13 +38,13 @@ export interface Placed {
 }
 
 /** The passages a page's picture sets, in reading order; none for a page without text. */
-export function passagesOf(path: PicturePath): readonly Passage[] {
-  return pageTexts[path]?.passages ?? [];
+export function passagesOf(texts: PageTexts | undefined, path: PicturePath): readonly Passage[] {
+  return texts?.[path]?.passages ?? [];
 }
 
 /** Picture pixels → logical pixels of a page drawn `drawnWidth` wide. */
-export function scaleOf(path: PicturePath, drawnWidth: number): number {
-  const page = pageTexts[path];
+export function scaleOf(texts: PageTexts | undefined, path: PicturePath, drawnWidth: number) {
+  const page = texts?.[path];
   return page ? drawnWidth / page.width : 1;
 }
 
