@@ -18,7 +18,8 @@ import {
  * The page as a group named for screen readers, with its text over its picture. Each line of the picture gets its words as real text in the
  * line's box, transparent and stretched to the box, so the browser's find lands on the verse and a
  * selection shows where it is and copies the words as set. Screen readers get one paragraph per
- * passage instead, in plain script (the Uthmani marks are spelled out by speech engines).
+ * passage instead, in plain script (speech engines spell the Uthmani marks out); find-in-page
+ * meets that too, so a search in plain spelling finds the verse as well.
  */
 export function PageTextLayer({ path, size, label, ref }: PageTextLayerProps) {
   const layer = useRef<HTMLDivElement>(null);
@@ -41,13 +42,6 @@ export function PageTextLayer({ path, size, label, ref }: PageTextLayerProps) {
       <div ref={layer} style={styles.layer}>
         {passagesOf(texts, path).map((passage, index) => (
           <div key={index}>
-            <p
-              lang="ar"
-              dir="rtl"
-              style={{ ...styles.spoken, ...at(place(passageBox(passage), scale)) }}
-            >
-              {spokenText(passage)}
-            </p>
             {linesOf(passage).map((line, lineIndex) => {
               const box = place(line.box, scale);
               return (
@@ -65,6 +59,14 @@ export function PageTextLayer({ path, size, label, ref }: PageTextLayerProps) {
                 </span>
               );
             })}
+            {/* after the lines, so that find-in-page meets the words as set first */}
+            <p
+              lang="ar"
+              dir="rtl"
+              style={{ ...styles.spoken, ...at(place(passageBox(passage), scale)) }}
+            >
+              {spokenText(passage)}
+            </p>
           </div>
         ))}
       </div>
@@ -85,7 +87,8 @@ const lineStyle = ({ left, top, width, height }: Placed, pageWidth: number): CSS
 
 const styles = {
   group: { position: 'absolute', left: 0, top: 0 },
-  layer: { position: 'absolute', inset: 0, overflow: 'hidden' },
+  // clipped, yet no scroll container of its own: a find or a selection scrolls the page list
+  layer: { position: 'absolute', inset: 0, overflow: 'clip' },
   line: {
     position: 'absolute',
     whiteSpace: 'pre',
@@ -101,7 +104,6 @@ const styles = {
     overflow: 'hidden',
     clipPath: 'inset(50%)',
     whiteSpace: 'nowrap',
-    userSelect: 'none',
     pointerEvents: 'none',
   },
 } satisfies Record<string, CSSProperties>;
@@ -139,6 +141,20 @@ function onCopy(event: ClipboardEvent) {
   event.preventDefault();
 }
 
+/**
+ * A selection made off the screen (the page's `window.find`, an extension, an assistive tool) is
+ * brought into view: the browser reveals it in the window only, not in the page list.
+ */
+function onSelectionChange() {
+  const node = document.getSelection()?.focusNode;
+  const line = (node instanceof Text ? node.parentElement : null)?.closest<HTMLElement>(
+    '[data-line]',
+  );
+  if (!line) return;
+  const { top, bottom } = line.getBoundingClientRect();
+  if (bottom < 0 || top > window.innerHeight) line.scrollIntoView({ block: 'center' });
+}
+
 // A selected line stays see-through over the picture: only the highlight behind it shows.
 const selectionRule =
   '[data-line]::selection { color: transparent; background-color: rgba(121, 95, 3, 0.3); }';
@@ -146,11 +162,12 @@ const selectionRule =
 let layers = 0;
 let selectionStyle: HTMLStyleElement | undefined;
 
-/** While any page's text is shown: the copy handler, and how its selection is drawn. */
+/** While any page's text is shown: the copy and selection handlers, and how a selection looks. */
 function useCopyAsSet() {
   useEffect(() => {
     if (layers++ === 0) {
       document.addEventListener('copy', onCopy);
+      document.addEventListener('selectionchange', onSelectionChange);
       selectionStyle = document.createElement('style');
       selectionStyle.textContent = selectionRule;
       document.head.appendChild(selectionStyle);
@@ -158,6 +175,7 @@ function useCopyAsSet() {
     return () => {
       if (--layers === 0) {
         document.removeEventListener('copy', onCopy);
+        document.removeEventListener('selectionchange', onSelectionChange);
         selectionStyle?.remove();
       }
     };
