@@ -97,10 +97,16 @@ type TitleRef = RefObject<Text | null>;
 
 /**
  * Focuses the title when the reader opens. Back from the privacy page the side menu is still open,
- * and the focus is the menu's.
+ * and the focus returns to its Privacy Policy row.
  */
-function TitleFocus({ title }: { title: TitleRef }) {
-  useFocusOnArrival(title, 'first');
+function TitleFocus({
+  title,
+  privacyRow,
+}: {
+  title: TitleRef;
+  privacyRow: RefObject<View | null>;
+}) {
+  useFocusOnArrival(title, privacyRow);
   return null;
 }
 
@@ -115,6 +121,7 @@ class _dowa_screenState extends Component<ReaderProps, ReaderState> {
   state: ReaderState = { showUpButton: false };
   private readonly titleRef: TitleRef = createRef<Text>();
   private readonly firstPage = createRef<View>();
+  private readonly privacyRow = createRef<View>();
   private frame: { props: ReaderProps; element: ReactElement } | null = null;
 
   componentDidMount() {
@@ -171,6 +178,7 @@ class _dowa_screenState extends Component<ReaderProps, ReaderState> {
         onMoreApps={this._onMoreApps}
         onFeedback={sendFeedback}
         onPrivacyPolicy={this._openPrivacyPolicy}
+        privacyPolicyRef={this.privacyRow}
       />
     );
   }
@@ -195,7 +203,7 @@ class _dowa_screenState extends Component<ReaderProps, ReaderState> {
         swipeEdgeWidth={swipeEdgeWidth}
         body={
           <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
-            <TitleFocus title={this.titleRef} />
+            <TitleFocus title={this.titleRef} privacyRow={this.privacyRow} />
             <View role="main" style={styles.body}>
               <PageList
                 catalogue={this.catalogue}
@@ -220,8 +228,18 @@ class _dowa_screenState extends Component<ReaderProps, ReaderState> {
   }
 }
 
+// The home action's touch area grows to the minimum on every side, into the room around its icon
+// and at the bar's end, so the icon keeps its size and place.
+const homeActionGrowth = Math.max(
+  0,
+  (spacing.minTouchTarget - iconSizes.titleBarAction - 2 * spacing.titleBarActionPadding) / 2,
+);
+
 const styles = StyleSheet.create({
   title: typography.title,
-  homeAction: { padding: spacing.titleBarActionPadding, marginRight: spacing.titleBarActionEnd },
+  homeAction: {
+    padding: spacing.titleBarActionPadding + homeActionGrowth,
+    marginRight: spacing.titleBarActionEnd - homeActionGrowth,
+  },
   body: { flex: 1 },
 });

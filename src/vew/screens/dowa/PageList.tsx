@@ -11,6 +11,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetManifest, type PicturePath } from '@/assets/manifest';
+import { languageOf } from '@/toolkit/a11y/language';
+import { languageProps } from '@/toolkit/a11y/props';
 import { ControlledScrollView } from '@/toolkit/scroll/ControlledScrollView';
 import { useFirstPaintDone } from '@/toolkit/firstPaint';
 import { useReadingPlaceKept } from '@/toolkit/scroll/readingPlace';
@@ -199,6 +201,7 @@ const CollectionRow = memo(function CollectionRow({
             size={size}
             onFirstScreen={onFirstScreen}
             label={`${title}, page ${index + 1} of ${pages.length}`}
+            language={languageOf(title)}
           />
         );
       })}
@@ -206,13 +209,18 @@ const CollectionRow = memo(function CollectionRow({
   );
 });
 
-/** One page, named for screen readers by its collection and its place in it. */
+/**
+ * One page, named for screen readers by its collection and its place in it, in the collection
+ * title's language.
+ */
 function Page({
   label,
+  language,
   ref,
   ...picture
 }: PagePictureProps & {
   label: string;
+  language: string | undefined;
   ref?: Ref<View>;
 }) {
   return (
@@ -222,6 +230,7 @@ function Page({
       role="img"
       accessibilityLabel={label}
       style={[styles.page, picture.size]}
+      {...languageProps(language)}
     >
       <PagePicture {...picture} />
     </View>
