@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '@/main';
 import { releaseLaunchScreen } from '@/platform/launchScreen';
-import { splashDelayMs } from '@/vew/screens/splashscreen';
+import { splashDelayMs } from '@/vew/screens/splashDelay';
 
 // The splash picture only decorates: screen readers pass over it.
 const hidden = { includeHiddenElements: true };
