@@ -19,10 +19,16 @@ class _splashscreenState {
 
   constructor(private readonly navigation: Navigation) {}
 
-  /** Set-up starts the timer; a splash that leaves early takes it along, so it cannot navigate. */
+  /**
+   * Set-up starts the timer. A splash that leaves early takes it along, so a late firing cannot
+   * navigate; however it leaves, the launch screen goes with it, shown picture or not.
+   */
   initState = () => {
     this.timer = setTimeout(() => this.navigation.replace('home'), splashDelayMs);
-    return () => clearTimeout(this.timer);
+    return () => {
+      clearTimeout(this.timer);
+      releaseLaunchScreen();
+    };
   };
 }
 
