@@ -97,7 +97,7 @@ test.describe('landmarks and languages', () => {
     await expect(page.getByRole('main').getByRole('banner')).toHaveCount(0);
 
     const names = await app.pages.evaluateAll((pages) =>
-      pages.map((picture) => [picture.getAttribute('aria-label'), picture.lang]),
+      pages.map((picture) => [picture.getAttribute('aria-label'), picture.getAttribute('lang')]),
     );
     expect(names).toEqual([1, 2, 3].map((k) => [`${titles[2]}, page ${k} of 3`, 'ar']));
 

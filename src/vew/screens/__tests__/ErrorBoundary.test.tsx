@@ -6,7 +6,7 @@ import { MyApp } from '@/main';
 import { registerService, resetServices } from '@/platform/registry';
 import { colors } from '@/theme';
 import { nerovia } from '@/vew/components/home_data';
-import { splashDelayMs } from '../splashscreen';
+import { splashDelayMs } from '../splashDelay';
 
 // The real provider draws nothing until the phone reports its insets.
 jest.mock(

@@ -7,7 +7,7 @@ import { ScrollController, screenFrameClock } from '@/toolkit/scroll/ScrollContr
 import { fakeFrameClock } from '@test/fakeFrameClock';
 import { Curves } from '@/toolkit/scroll/curves';
 import { nerovia, type CatalogueEntry } from '@/vew/components/home_data';
-import { pageSize } from '@/vew/screens/dowa/PageList';
+import { pageSize } from '@/vew/pages/pageLayout';
 import { renderReader, renderScreens, routeNames, scrollPagesTo } from '@test/renderScreens';
 
 // Each page is one image, its picture inside; expo-image hands its native view a list of sources.
@@ -177,6 +177,32 @@ describe('turning the phone keeps the reading place', () => {
     expect(jumps.mock.calls[0]![0]).toBeCloseTo(quarterIntoThird(width), 6);
     const firstPage = screen.getAllByRole('image')[0]!;
     expect(firstPage).toHaveStyle({ width, height: heights(width)[0] });
+  });
+
+  it.each([
+    ['portrait to landscape', 1000, 400],
+    ['landscape to portrait', 400, 900],
+  ])('%s 150 ms into "back to top": the list still ends at 0 on time', (_case, width, height) => {
+    const frames = fakeFrameClock();
+    jest.spyOn(screenFrameClock, 'requestFrame').mockImplementation(frames.clock.requestFrame);
+    jest.spyOn(screenFrameClock, 'cancelFrame').mockImplementation(frames.clock.cancelFrame);
+    jest.spyOn(screenFrameClock, 'now').mockImplementation(frames.clock.now);
+    const scrolls: number[] = [];
+    jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation((to) => {
+      if (typeof to === 'object') scrolls.push(to?.y ?? NaN);
+    });
+    renderReader('Orvessa');
+    scrollPagesTo(quarterIntoThird(original.width));
+    fireEvent.press(upButton()!);
+    act(() => frames.advance(144));
+
+    resizeTo(width, height);
+    act(() => frames.advance(496 - frames.time));
+    expect(scrolls.at(-1)).toBeGreaterThan(0);
+    act(() => frames.frame());
+    expect(scrolls.at(-1)).toBe(0);
+    expect(frames.pendingFrames).toBe(0);
+    expect(upButton()).toBeNull();
   });
 
   it('a change of height alone leaves the offset where it is', () => {
