@@ -77,6 +77,27 @@ function changedLines(patch: string) {
     });
 }
 
+describe('the native projects’ template', () => {
+  const template = readJson<PackageJson>(
+    require.resolve('expo-template-bare-minimum/package.json', { paths: [__dirname] }),
+  );
+
+  it('is this SDK’s: it names the installed expo and React Native', () => {
+    expect(meets(installed('expo'), template.dependencies.expo ?? '')).toBe(true);
+    expect(template.dependencies['react-native']).toBe(installed('react-native'));
+  });
+
+  it('is the one every EAS build profile prebuilds from', () => {
+    const eas = readJson<{ build: Record<string, { prebuildCommand?: string }> }>(
+      path.join(__dirname, 'eas.json'),
+    );
+    const commands = Object.values(eas.build).map((profile) => profile.prebuildCommand);
+    expect(commands).toEqual(
+      commands.map(() => `prebuild --template expo-template-bare-minimum@${template.version}`),
+    );
+  });
+});
+
 describe('the patched packages', () => {
   const patches = readdirSync(path.join(__dirname, 'patches')).map((file) => {
     const [, name, version] = /^(.+)\+(\d+\.\d+\.\d+)\.patch$/.exec(file) ?? [];

@@ -5,6 +5,7 @@
 // never shows. `node scripts/typecheck-any-case.mjs [tsconfig …]`
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import ts from 'typescript';
 
 const root = resolve(import.meta.dirname, '..');
@@ -80,7 +81,7 @@ export function foldedDiagnostics(configFile) {
   return [...parsed.errors, ...ts.getPreEmitDiagnostics(program)];
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const configs =
     process.argv.length > 2 ? process.argv.slice(2) : ['tsconfig.json', 'tsconfig.web.json'];
   const formatHost = {
