@@ -16,6 +16,7 @@ import { actionForLink, linking } from '@/navigation/linking';
 import { holdOpenedAddress, openHeldAddress } from '@/navigation/openedAddress';
 import type { RootStackParamList } from '@/navigation/types';
 import { holdLaunchScreen, releaseLaunchScreen } from '@/platform/launchScreen';
+import { launchScreenBoundMs } from '@/platform/launchScreenBound';
 import { registerPlatformServices } from '@/platform/registration';
 import { colors } from '@/theme';
 import { dowa_screen } from '@/vew/screens/dowa_screens';
@@ -47,12 +48,6 @@ function onNavigationReady() {
   if (navigation.getCurrentRoute()?.name !== 'splashscreen') releaseLaunchScreen();
   openHeldAddress(navigation);
 }
-
-/**
- * However the first page fares (its picture slow to come, say), the launch screen is gone this long
- * after the page is up.
- */
-export const launchScreenBoundMs = 1000;
 
 function useLaunchScreenBound() {
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '@/main';
-import { splashDelayMs } from '@/vew/screens/splashscreen';
+import { splashDelayMs } from '@/vew/screens/splashDelay';
 
 import { appName } from './documentTitle';
 import { appScheme } from './linking';
