@@ -60,7 +60,12 @@ describe('Touchable', () => {
     const { nativeBackgroundAndroid } = screen.getByRole('button', { name: 'Menu' }).props;
     expect(nativeBackgroundAndroid).toEqual(
       Platform.select({
-        android: { type: 'RippleAndroid', color: 0xffff0000 | 0, borderless: true, rippleRadius: 24 },
+        android: {
+          type: 'RippleAndroid',
+          color: 0xffff0000 | 0,
+          borderless: true,
+          rippleRadius: 24,
+        },
         default: undefined,
       }),
     );
