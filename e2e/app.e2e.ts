@@ -104,6 +104,26 @@ test.describe('reader', () => {
     for (const address of addresses) expect(requests.get(address)).toBe(1);
   });
 
+  for (const [turn, from, to] of [
+    ['portrait to landscape', { width: 412, height: 915 }, { width: 915, height: 412 }],
+    ['landscape to portrait', { width: 915, height: 412 }, { width: 412, height: 915 }],
+  ] as const) {
+    test(`a turn ${turn} 150 ms into "back to top" still ends at 0`, async ({ app, page }) => {
+      await page.setViewportSize(from);
+      await app.openReader(4);
+      await app.scrollTo(6000);
+      await expect(app.upButton).toBeVisible();
+      await app.upButton.click();
+      await page.waitForTimeout(150);
+      await page.setViewportSize(to);
+      await expect.poll(() => app.scrollOffset(), { timeout: 3000 }).toBe(0);
+      await expect(app.upButton).toHaveCount(0);
+      // It stays there: nothing of the turn is still to come.
+      await page.waitForTimeout(300);
+      expect(await app.scrollOffset()).toBe(0);
+    });
+  }
+
   test('the up button appears at 200 and takes the list back to 0', async ({ app }) => {
     await app.openReader(4);
     await app.scrollTo(199);
@@ -197,11 +217,12 @@ test.describe('at the default text size', () => {
     app,
   }) => {
     await app.openReader(4);
-    // A 30 icon inside 8 of padding, 5 in from the end of the bar.
-    const action = (await app.homeAction.boundingBox())!;
-    expect(action).toMatchObject({ width: 46, height: 46, x: 412 - 5 - 46 });
+    // A 30 icon with 8 of room around it, 5 in from the end of the bar; the touch area around it
+    // is 48 across and down, centred on the icon.
     const homeIcon = (await app.homeAction.locator('svg').boundingBox())!;
-    expect(homeIcon).toMatchObject({ width: 30, height: 30, x: action.x + 8, y: action.y + 8 });
+    expect(homeIcon).toMatchObject({ width: 30, height: 30, x: 412 - 5 - 8 - 30 });
+    const action = (await app.homeAction.boundingBox())!;
+    expect(action).toMatchObject({ width: 48, height: 48, x: homeIcon.x - 9, y: homeIcon.y - 9 });
 
     await app.scrollTo(200);
     const up = (await app.upButton.boundingBox())!;

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { languageProps } from '@/toolkit/a11y/props';
+
 import type { PageTextLayerProps } from './pageTextProps';
 import { passageBox, passagesOf, place, scaleOf, spokenText, usePageTexts } from './textLayer';
 
@@ -8,7 +10,7 @@ import { passageBox, passagesOf, place, scaleOf, spokenText, usePageTexts } from
  * reference) in reading order, each over the place its lines take on the picture. A swipe moves
  * one verse. Nothing is drawn.
  */
-export function PageTextLayer({ path, size, label, ref }: PageTextLayerProps) {
+export function PageTextLayer({ path, size, label, language, ref }: PageTextLayerProps) {
   const texts = usePageTexts();
   const scale = scaleOf(texts, path, size.width);
   return (
@@ -19,6 +21,7 @@ export function PageTextLayer({ path, size, label, ref }: PageTextLayerProps) {
         role="group"
         accessibilityLabel={label}
         style={[styles.passage, { left: 0, top: 0, ...size }]}
+        {...languageProps(language)}
       />
       {passagesOf(texts, path).map((passage, index) => (
         <View
@@ -26,7 +29,7 @@ export function PageTextLayer({ path, size, label, ref }: PageTextLayerProps) {
           accessible
           accessibilityRole="text"
           accessibilityLabel={spokenText(passage)}
-          accessibilityLanguage="ar"
+          {...languageProps('ar')}
           style={[styles.passage, place(passageBox(passage), scale)]}
         />
       ))}

@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { View } from 'react-native';
 
+import { languageProps } from '@/toolkit/a11y/props';
+
 import type { PageTextLayerProps } from './pageTextProps';
 import {
   copiedText,
@@ -21,7 +23,7 @@ import {
  * passage instead, in plain script (speech engines spell the Uthmani marks out); find-in-page
  * meets that too, so a search in plain spelling finds the verse as well.
  */
-export function PageTextLayer({ path, size, label, ref }: PageTextLayerProps) {
+export function PageTextLayer({ path, size, label, language, ref }: PageTextLayerProps) {
   const layer = useRef<HTMLDivElement>(null);
   const texts = usePageTexts();
   const scale = scaleOf(texts, path, size.width);
@@ -38,7 +40,13 @@ export function PageTextLayer({ path, size, label, ref }: PageTextLayerProps) {
     });
   }, [path, scale, texts]);
   return (
-    <View ref={ref} role="group" accessibilityLabel={label} style={[styles.group, size]}>
+    <View
+      ref={ref}
+      role="group"
+      accessibilityLabel={label}
+      style={[styles.group, size]}
+      {...languageProps(language)}
+    >
       <div ref={layer} style={styles.layer}>
         {passagesOf(texts, path).map((passage, index) => (
           <div key={index}>

@@ -9,6 +9,8 @@ export interface PageTextLayerProps {
   size: { width: number; height: number };
   /** The page's name for screen readers: its collection and its place in it. */
   label: string;
+  /** The language of that name (BCP 47), if not the app's own. */
+  language: string | undefined;
   /** The element that carries the page's name, for moving the screen reader's focus to it. */
   ref?: Ref<View>;
 }
