@@ -79,9 +79,9 @@ test.describe('the keyboard on a reader', () => {
     const viewport = page.getByTestId('page-viewport');
     await expect
       .poll(() =>
-        app.pages
+        app.pageList
+          .getByTestId('page-picture')
           .first()
-          .locator('img')
           .evaluate((img) => (img as HTMLImageElement).complete),
       )
       .toBe(true);
