@@ -1,6 +1,8 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { shellAssets } = require('./scripts/web/dev-shell-assets.cjs');
+
 const config = getDefaultConfig(__dirname);
 
 // EXPO_PUBLIC_* values are inlined into the code when a module is transformed, but Metro's cache
@@ -14,5 +16,14 @@ const inlined = Object.keys(process.env)
   .sort()
   .map((name) => `${name}=${process.env[name]}`);
 config.cacheVersion = [`${config.cacheVersion}; inlined public values:`, ...inlined].join('\n');
+
+// The page shell's splash picture at its exported address, on the dev server too.
+const enhance = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (middleware, server) => {
+  const inner = enhance ? enhance(middleware, server) : middleware;
+  const ownAssets = shellAssets(__dirname);
+  return (request, response, next) =>
+    ownAssets(request, response, () => inner(request, response, next));
+};
 
 module.exports = config;

@@ -1,6 +1,6 @@
 import { getPathFromState } from '@react-navigation/native';
 
-import { linking, maxTitleLength } from './linking';
+import { linking, maxTitleLength, pathInsideBase, pathUnderBase } from './linking';
 
 const stackFor = (path: string) => {
   const state = linking.getStateFromPath!(path, linking.config);
@@ -101,5 +101,53 @@ describe('addresses from outside the app', () => {
 
   it('an address no screen has gives no state, so the app starts as usual', () => {
     expect(stackFor('/read/more')).toBeUndefined();
+  });
+});
+
+describe('a web build served under a sub-path', () => {
+  it.each([
+    ['/nerovia/home', '/nerovia', '/home'],
+    ['/nerovia/read?matchTitle=x', '/nerovia', '/read?matchTitle=x'],
+    ['/nerovia/', '/nerovia', '/'],
+    ['/nerovia', '/nerovia', '/'],
+    ['/nerovia?x=1', '/nerovia', '/?x=1'],
+    ['/a/b/home', '/a/b', '/home'],
+    ['/neroviahome', '/nerovia', '/neroviahome'],
+    ['/home', '/nerovia', '/home'],
+    ['/home', '', '/home'],
+  ])('the browser path %s under %p is the app path %s', (path, base, inside) => {
+    expect(pathInsideBase(path, base)).toBe(inside);
+  });
+
+  it.each([
+    ['/', '/nerovia', '/nerovia/'],
+    ['/home', '/nerovia', '/nerovia/home'],
+    ['/read?matchTitle=x', '/a/b', '/a/b/read?matchTitle=x'],
+    ['/home', '', '/home'],
+  ])('the app path %s under %p is the browser path %s', (path, base, browserPath) => {
+    expect(pathUnderBase(path, base)).toBe(browserPath);
+  });
+
+  it('the web build reads and writes every screen’s address under the base it was built with', () => {
+    const previous = process.env.EXPO_BASE_URL;
+    process.env.EXPO_BASE_URL = '/nerovia';
+    try {
+      jest.isolateModules(() => {
+        const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+        Platform.OS = 'web';
+        const web = jest.requireActual<typeof import('./linking')>('./linking').linking;
+        const title = ' سورة وقية';
+        const readerPath = `/nerovia/read?matchTitle=${q(title)}&barTitle=${q(title)}`;
+        const state = web.getStateFromPath!(readerPath, web.config);
+        expect(state?.routes.map((route) => route.name)).toEqual(['home', 'dowa_screen']);
+        expect(web.getPathFromState!(state!, web.config)).toBe(readerPath);
+        const splash = web.getStateFromPath!('/nerovia/', web.config)!;
+        expect(splash.routes.map((route) => route.name)).toEqual(['splashscreen']);
+        expect(web.getPathFromState!(splash, web.config)).toBe('/nerovia/');
+      });
+    } finally {
+      if (previous === undefined) delete process.env.EXPO_BASE_URL;
+      else process.env.EXPO_BASE_URL = previous;
+    }
   });
 });

@@ -1,4 +1,6 @@
+import { Platform } from 'react-native';
 import {
+  getPathFromState,
   getStateFromPath,
   type LinkingOptions,
   type NavigationState,
@@ -14,6 +16,29 @@ export const appScheme = 'nerovia';
 
 /** The longest title a reader address may carry; every collection's title is far shorter. */
 export const maxTitleLength = 200;
+
+/**
+ * The path the web build is served under: "" at the root of a host, "/nerovia" under a sub-path
+ * (WEB_BASE_PATH at build time; Expo writes it into the bundle). Phones have no such path.
+ */
+export const basePath = Platform.OS === 'web' ? (process.env.EXPO_BASE_URL ?? '') : '';
+
+/** The app's own path of a browser path under `base` ("/nerovia/home" → "/home"). */
+export function pathInsideBase(path: string, base: string): string {
+  if (!base || !(path === base || path.startsWith(`${base}/`) || path.startsWith(`${base}?`))) {
+    return path;
+  }
+  const inside = path.slice(base.length);
+  return inside.startsWith('/') ? inside : `/${inside}`;
+}
+
+/**
+ * The browser path of an app path under `base` ("/home" → "/nerovia/home"). The first page keeps
+ * the base's trailing slash, so the address stays inside the offline copy's scope.
+ */
+export function pathUnderBase(path: string, base: string): string {
+  return base ? `${base}${path}` : path;
+}
 
 type LinkedState = PartialState<NavigationState>;
 type LinkedRoute = LinkedState['routes'][number];
@@ -43,7 +68,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [`${appScheme}://`],
   getStateFromPath(path, options) {
     // The browser keeps the fragment out of the path; a link on a phone means the same without it.
-    const state = getStateFromPath(path.replace(/#.*/s, ''), options);
+    const state = getStateFromPath(pathInsideBase(path.replace(/#.*/s, ''), basePath), options);
     if (!state) return state;
     const routes: LinkedRoute[] = [];
     for (const route of state.routes) {
@@ -55,6 +80,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
     if (first === 'splashscreen' || first === 'home') return { index: routes.length - 1, routes };
     return { index: routes.length, routes: [{ name: 'home' }, ...routes] };
   },
+  getPathFromState: (state, options) => pathUnderBase(getPathFromState(state, options), basePath),
   config: {
     screens: {
       splashscreen: '',

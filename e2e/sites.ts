@@ -1,0 +1,53 @@
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import { resolve } from 'node:path';
+
+/** The exports `npm run e2e` built: one for the root of a host, one for /nerovia/. */
+export const exports = {
+  root: process.env.E2E_DIST ?? 'dist',
+  subPath: process.env.E2E_DIST_SUBPATH ?? '',
+};
+
+/** The sub-path the second export is built for. */
+export const subPath = '/nerovia/';
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => done(port));
+    });
+  });
+}
+
+/** An export served as a plain static host would serve it. */
+export interface Site {
+  /** The site's address for an app path ("/home"), under its base. */
+  url(path: string): string;
+  readonly origin: string;
+  stop(): void;
+}
+
+/** Serves `dist` on a port of its own with no fallback but 404.html, under `base` if given. */
+export async function startSite(dist: string, { base = '' } = {}): Promise<Site> {
+  const port = await freePort();
+  const args = ['e2e/serve.mjs', dist, String(port), '--static'];
+  const child = spawn('node', base ? [...args, `--base=${base}`] : args, {
+    cwd: resolve(__dirname, '..'),
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((done, fail) => {
+    child.once('error', fail);
+    child.stdout.once('data', () => done());
+  });
+  const origin = `http://127.0.0.1:${port}`;
+  const prefix = base.replace(/\/+$/, '');
+  return {
+    origin,
+    url: (path) => `${origin}${prefix}${path}`,
+    stop: () => void child.kill(),
+  };
+}
