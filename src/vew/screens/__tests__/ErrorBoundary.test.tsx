@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MyApp } from '@/main';
 import { colors } from '@/theme';
 import { nerovia } from '@/vew/components/home_data';
-import { splashDelayMs } from '../splashscreen';
+import { splashDelayMs } from '../splashDelay';
 
 // The real provider draws nothing until the phone reports its insets.
 jest.mock(
