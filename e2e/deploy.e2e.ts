@@ -1,24 +1,7 @@
-import type { Page } from '@playwright/test';
-
 import { App, expect, test, titles } from './fixtures';
-import { exports, startSite, subPath, type Site } from './sites';
+import { exports, failedLoads, startSite, subPath, type Site } from './sites';
 
 const q = encodeURIComponent;
-
-/** Every same-origin response but the page itself that came back as an error. */
-function failedLoads(page: Page, origin: string) {
-  const failed: string[] = [];
-  page.on('response', (response) => {
-    const request = response.request();
-    if (response.url().startsWith(origin) && !request.isNavigationRequest() && !response.ok()) {
-      failed.push(`${response.status()} ${response.url()}`);
-    }
-  });
-  page.on('requestfailed', (request) => {
-    if (request.url().startsWith(origin)) failed.push(`failed ${request.url()}`);
-  });
-  return failed;
-}
 
 for (const [where, base] of [
   ['at the root of a host', ''],
@@ -46,6 +29,40 @@ for (const [where, base] of [
       await expect(app.homeButtons).toHaveCount(titles.length);
       expect(new URL(page.url()).pathname).toBe(new URL(site.url('/home')).pathname);
       expect(failed).toEqual([]);
+    });
+
+    test('Chromium finds it installable, from a manifest whose start address and scope are the base', async ({
+      page,
+    }) => {
+      const app = new App(page);
+      await page.goto(site.url('/home'));
+      await expect(app.homeButtons).toHaveCount(titles.length);
+      const devtools = await page.context().newCDPSession(page);
+      const manifest = await devtools.send('Page.getAppManifest');
+      expect(manifest.url).toBe(site.url('/manifest.webmanifest'));
+      expect(manifest.errors).toEqual([]);
+      const fields = JSON.parse(manifest.data ?? '{}') as Record<
+        'start_url' | 'scope' | 'id',
+        string
+      > & {
+        icons: { src: string }[];
+      };
+      for (const field of ['start_url', 'scope', 'id'] as const) {
+        expect([field, new URL(fields[field], manifest.url).href]).toEqual([field, site.url('/')]);
+      }
+      for (const icon of fields.icons) {
+        const response = await page.request.get(new URL(icon.src, manifest.url).href);
+        expect([icon.src, response.status(), response.headers()['content-type']]).toEqual([
+          icon.src,
+          200,
+          'image/png',
+        ]);
+      }
+      // Chromium names incognito for every Playwright context, beside the real reasons.
+      const { installabilityErrors } = await devtools.send('Page.getInstallabilityErrors');
+      expect(
+        installabilityErrors.map((error) => error.errorId).filter((id) => id !== 'in-incognito'),
+      ).toEqual([]);
     });
 
     test('a reload of home shows home', async ({ page }) => {

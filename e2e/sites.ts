@@ -1,6 +1,9 @@
 import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { resolve } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
+
+import type { Page } from '@playwright/test';
 
 /** The exports `npm run e2e` built: one for the root of a host, one for /nerovia/. */
 export const exports = {
@@ -50,4 +53,32 @@ export async function startSite(dist: string, { base = '' } = {}): Promise<Site>
     url: (path) => `${origin}${prefix}${path}`,
     stop: () => void child.kill(),
   };
+}
+
+/** Every file of an export, by its path inside it ("assets/images/home.<hash>.png"). */
+export function exportFiles(dist: string): string[] {
+  return readdirSync(dist, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dist, join(entry.parentPath, entry.name)).split(sep).join('/'));
+}
+
+/**
+ * Collects every same-origin load of the page, but the page itself, that failed or came back as
+ * an error. A load cut short because the page went on (a reload) is no failure.
+ */
+export function failedLoads(page: Page, origin: string): string[] {
+  const failed: string[] = [];
+  page.on('response', (response) => {
+    const request = response.request();
+    if (response.url().startsWith(origin) && !request.isNavigationRequest() && !response.ok()) {
+      failed.push(`${response.status()} ${response.url()}`);
+    }
+  });
+  page.on('requestfailed', (request) => {
+    const error = request.failure()?.errorText;
+    if (request.url().startsWith(origin) && error !== 'net::ERR_ABORTED') {
+      failed.push(`${error} ${request.url()}`);
+    }
+  });
+  return failed;
 }
