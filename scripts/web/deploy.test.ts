@@ -9,7 +9,7 @@ import { pathToFileURL } from 'node:url';
 
 import { runNodeModule } from '@test/nodeModule';
 
-import { basePathFrom } from './base-path.cjs';
+import { basePathFrom } from '../../app.config';
 import { shellAssets } from './dev-shell-assets.cjs';
 
 const root = path.join(__dirname, '../..');

@@ -7,9 +7,9 @@ import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import basePathModule from './base-path.cjs';
+import appConfig from '../../app.config.js';
 
-const { basePathFrom } = basePathModule;
+const { basePathFrom } = appConfig;
 const root = resolve(import.meta.dirname, '../..');
 
 /** @param {string} outputDir @param {boolean} sourceMaps */
