@@ -85,7 +85,7 @@ for (const [where, base] of [
       await page.goto(site.url('/home'));
       await app.homeButtons.nth(2).click();
       await expect(app.titleBar).toHaveText(title.trim());
-      expect(page.url()).toBe(site.url(`/read?matchTitle=${q(title)}&barTitle=${q(title)}`));
+      expect(page.url()).toBe(site.url(`/read?matchTitle=${q(title)}`));
 
       await page.reload();
       await expect(app.titleBar).toHaveText(title.trim());

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { HostInstance } from 'react-native';
+
 import { MyApp } from '@/main';
+import { registerService, resetServices } from '@/platform/registry';
 import { colors } from '@/theme';
 import { nerovia } from '@/vew/components/home_data';
 import { splashDelayMs } from '../splashDelay';
@@ -15,6 +18,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  resetServices();
 });
 
 describe('a page that fails to draw', () => {
@@ -27,14 +31,20 @@ describe('a page that fails to draw', () => {
       if (broken) throw failure;
       return catalogue;
     });
+    const focused: (HostInstance | null)[] = [];
+    registerService('accessibilityFocus', { moveTo: (target) => focused.push(target) });
     render(<MyApp />);
     await act(async () => {});
 
     act(() => jest.advanceTimersByTime(splashDelayMs));
 
-    expect(screen.getByRole('heading', { name: 'This page could not be shown' })).toHaveStyle({
-      color: colors.accent,
-    });
+    const heading = screen.getByRole('heading', { name: 'This page could not be shown' });
+    expect(heading).toHaveStyle({ color: colors.accent });
+    // The page is the screen's main landmark, and the screen reader starts on its heading.
+    const page = screen.getByTestId('error-page');
+    expect(page).toHaveProp('role', 'main');
+    expect(page).toContainElement(heading);
+    expect(focused.at(-1)).toMatchObject({ props: heading.props });
     expect(screen.getByTestId('error-page')).toHaveStyle({ backgroundColor: colors.background });
     expect(errors).toHaveBeenCalledWith('A page failed to draw:', failure, expect.any(String));
 
