@@ -3,12 +3,16 @@ import { readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, relative, resolve, sep } from 'node:path';
 
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
-/** The exports `npm run e2e` built: one for the root of a host, one for /nerovia/. */
+/**
+ * The exports `npm run e2e` built: one for the root of a host, one for /nerovia/, and a second
+ * build for the root that differs from the first.
+ */
 export const exports = {
   root: process.env.E2E_DIST ?? 'dist',
   subPath: process.env.E2E_DIST_SUBPATH ?? '',
+  next: process.env.E2E_DIST_NEXT ?? '',
 };
 
 /** The sub-path the second export is built for. */
@@ -81,4 +85,16 @@ export function failedLoads(page: Page, origin: string): string[] {
     }
   });
   return failed;
+}
+
+/** Waits until the page's worker is active: its copy of the app is made. */
+export async function workerReady(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+}
+
+/** Waits until a picture (an `<img>`) has loaded and decoded. */
+export async function pictureLoaded(picture: Locator): Promise<void> {
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0)))
+    .toBeGreaterThan(0);
 }

@@ -1,22 +1,25 @@
 // @ts-check
-// Builds the web export: Expo's export, then what makes it a site of its own on any static host
-// (the page shell under the base path, the fallback page for deep links).
-// Usage: node scripts/web/export.mjs [output dir, default dist]   (WEB_BASE_PATH=/nerovia/ for a sub-path)
+// Builds the web export: Expo's export, then what makes it a site of its own on any static host:
+// the page shell under the base path, the fallback page for deep links, and the offline copy.
+// Usage: node scripts/web/export.mjs [output dir, default dist] [--source-maps]
+// WEB_BASE_PATH=/nerovia/ serves it under a sub-path; WEB_SERVICE_WORKER=off builds it without
+// an offline copy (and takes away the one an earlier build left with its readers).
 import { execFileSync, spawn } from 'node:child_process';
 import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
 
 import appConfig from '../../app.config.js';
+import {
+  precachedFiles,
+  workerList,
+  workerPlan,
+  writeRemovingWorkers,
+  writeWorkers,
+} from './offline-copy.mjs';
 
 const { basePathFrom } = appConfig;
 const root = resolve(import.meta.dirname, '../..');
-
-/** @param {string} outputDir @param {boolean} sourceMaps */
-function exportArgs(outputDir, sourceMaps) {
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
-  return sourceMaps ? [...args, '--source-maps'] : args;
-}
+const self = import.meta.filename;
 
 /**
  * @typedef {object} ExportOptions
@@ -24,31 +27,32 @@ function exportArgs(outputDir, sourceMaps) {
  * @property {boolean} [sourceMaps] adds the bundle's source map
  */
 
-/** Exports the web build into `outputDir` and finishes it. @param {string} outputDir @param {ExportOptions} [options] */
+/** @param {string} outputDir @param {boolean} sourceMaps */
+const scriptArgs = (outputDir, sourceMaps) =>
+  sourceMaps ? [self, outputDir, '--source-maps'] : [self, outputDir];
+
+/** Exports the web build into `outputDir`, finished. @param {string} outputDir @param {ExportOptions} [options] */
 export function exportWeb(outputDir, { env = process.env, sourceMaps = false } = {}) {
-  execFileSync('npx', exportArgs(outputDir, sourceMaps), {
+  execFileSync(process.execPath, scriptArgs(outputDir, sourceMaps), {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
+    env,
   });
-  finishWebExport(outputDir, env);
   return outputDir;
 }
 
 /** `exportWeb` without blocking, so that several builds run side by side. @param {string} outputDir @param {ExportOptions} [options] */
 export function exportWebAsync(outputDir, { env = process.env, sourceMaps = false } = {}) {
-  const child = spawn('npx', exportArgs(outputDir, sourceMaps), {
+  const child = spawn(process.execPath, scriptArgs(outputDir, sourceMaps), {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
+    env,
   });
   return new Promise((done, fail) => {
     child.once('error', fail);
-    child.once('exit', (code) => {
-      if (code !== 0) return fail(new Error(`expo export ended with ${code}`));
-      finishWebExport(outputDir, env);
-      done(outputDir);
-    });
+    child.once('exit', (code) =>
+      code === 0 ? done(outputDir) : fail(new Error(`the web export ended with ${code}`)),
+    );
   });
 }
 
@@ -64,21 +68,45 @@ export function shellUnderBase(html, base) {
   );
 }
 
+/** Tells the app which workers its build has ("" for none). @param {string} html @param {string} note */
+export function withWorkersNote(html, note) {
+  if (!note) return html;
+  return html.replace('</head>', `<meta name="offline-copy" content="${note}" />\n</head>`);
+}
+
 /**
- * What Expo's export leaves to do: the shell under the base path, and 404.html, the same page,
- * which static hosts (GitHub Pages, Netlify, Cloudflare Pages, Firebase) serve for any address
- * that names no file, so a reload or a bookmark of any screen starts the app on that screen.
+ * What Expo's export leaves to do: the offline copy's workers, the shell under the base path and
+ * naming the workers, and 404.html, the same page, which static hosts (GitHub Pages, Netlify,
+ * Cloudflare Pages, Firebase) serve for any address that names no file, so a reload or a
+ * bookmark of any screen starts the app on that screen.
  * @param {string} dist @param {NodeJS.ProcessEnv} env
  */
-export function finishWebExport(dist, env) {
+export async function finishWebExport(dist, env) {
   const base = basePathFrom(env.WEB_BASE_PATH);
+  const enabled = (env.WEB_SERVICE_WORKER ?? 'on').trim().toLowerCase() !== 'off';
   const index = join(dist, 'index.html');
-  writeFileSync(index, shellUnderBase(readFileSync(index, 'utf8'), base));
+  const shell = shellUnderBase(readFileSync(index, 'utf8'), base);
+  if (enabled) {
+    // The workers keep the page as it is served, so the page names them before they are made.
+    const plans = workerPlan(precachedFiles(dist));
+    writeFileSync(index, withWorkersNote(shell, workerList(plans)));
+    await writeWorkers(dist, plans);
+  } else {
+    writeFileSync(index, shell);
+    writeRemovingWorkers(dist);
+  }
   copyFileSync(index, join(dist, '404.html'));
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+if (process.argv[1] === self) {
   const dist = resolve(process.argv[2] ?? 'dist');
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', dist];
+  if (process.argv.includes('--source-maps')) args.push('--source-maps');
   console.log(`Exporting the web build into ${dist} …`);
-  exportWeb(dist);
+  execFileSync('npx', args, {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  await finishWebExport(dist, process.env);
 }
