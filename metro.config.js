@@ -1,7 +1,11 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { checkPolicyAddress } = require('./scripts/policy-address');
 const { shellAssets } = require('./scripts/web/dev-shell-assets.cjs');
+
+// Expo has read the .env files by now: a release bundle with a test policy address stops here.
+checkPolicyAddress(process.env);
 
 const config = getDefaultConfig(__dirname);
 

@@ -23,7 +23,7 @@ export function freePort() {
 }
 
 /**
- * A new temporary folder for an export, and the build's environment: its policy address set to
+ * A new temporary folder for an export, and a test build's environment: its policy address set to
  * `policyUrl`, served under `base` (WEB_BASE_PATH), and its Metro cache in that folder too, so it
  * starts cold and leaves the machine's shared cache alone (metro.config.js keys cache entries on
  * the inlined values as well).
@@ -33,7 +33,13 @@ function exportPlace(policyUrl, base) {
   const dist = join(folder, 'dist');
   const cache = join(folder, 'tmp');
   mkdirSync(cache);
-  const env = { ...process.env, TMPDIR: cache, EXPO_PUBLIC_PRIVACY_POLICY_URL: policyUrl };
+  const env = {
+    ...process.env,
+    TMPDIR: cache,
+    EXPO_PUBLIC_PRIVACY_POLICY_URL: policyUrl,
+    // a test build: its policy address is the local stand-in site
+    NEROVIA_TEST_BUILD: '1',
+  };
   if (base) env.WEB_BASE_PATH = base;
   else delete env.WEB_BASE_PATH;
   return { dist, env };
