@@ -2,6 +2,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { checkPolicyAddress } = require('./scripts/policy-address');
+const { shellAssets } = require('./scripts/web/dev-shell-assets.cjs');
 
 // Expo has read the .env files by now: a release bundle with a test policy address stops here.
 checkPolicyAddress(process.env);
@@ -26,4 +27,14 @@ config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
 };
+
+// The page shell's splash picture at its exported address, on the dev server too.
+const enhance = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (middleware, server) => {
+  const inner = enhance ? enhance(middleware, server) : middleware;
+  const ownAssets = shellAssets(__dirname);
+  return (request, response, next) =>
+    ownAssets(request, response, () => inner(request, response, next));
+};
+
 module.exports = config;

@@ -28,6 +28,7 @@ import {
 } from './pictures.mjs';
 import { chapterPrintSizes, planChapter, renderChapterPage } from './quran-pages.mjs';
 import { updateShellSplash } from './shell.mjs';
+import { webAppIcons } from './web-icons.mjs';
 import {
   planSupplicationPages,
   renderSupplicationPage,
@@ -40,11 +41,10 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 async function chapterPictures({ chapter, files }) {
   const plan = await planChapter(chapter, files.length);
   return Promise.all(
-    files.map(async (file, page) => ({
-      file,
-      image: await renderChapterPage(plan, page),
-      text: await chapterPageText(plan, page),
-    })),
+    files.map(async (file, page) => {
+      const image = await renderChapterPage(plan, page);
+      return { file, image, text: await chapterPageText(plan, page, image) };
+    }),
   );
 }
 
@@ -105,6 +105,7 @@ await writePictures(root, [
   { file: 'app-icons/favicon.png', image: await appIcon({ size: 48 }), colours: 64 },
   { file: 'app-icons/launch-mark.png', image: await launchMark(), colours: 64 },
 ]);
+await writePictures(root, await webAppIcons());
 
 mkdirSync(path.join(root, 'fonts'), { recursive: true });
 writeFileSync(path.join(root, menuFontFile), await menuFont());

@@ -4,17 +4,11 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import sharp from 'sharp';
-import { lineStarts } from './lines.mjs';
-import { body, headerTexts, metrics, quranLayout, inkTop, verseMarkup } from './quran-pages.mjs';
-import { basmala, chapterOf, verseEnd } from './quran-text.mjs';
-import {
-  cardVerseBody,
-  cardVerseMarkup,
-  collectionHeading,
-  layout,
-  pageBlocks,
-} from './supplications.mjs';
-import { textImage, textSize } from './style.mjs';
+import { advance, verseWords } from './lines.mjs';
+import { headingText, metrics, pageLines, quranLayout, versesOnPage } from './quran-pages.mjs';
+import { basmala, verseEnd } from './quran-text.mjs';
+import { cardLines, collectionHeading, layout, pageBlocks } from './supplications.mjs';
+import { colours, fonts, textLine } from './style.mjs';
 
 const require = createRequire(import.meta.url);
 
@@ -62,143 +56,143 @@ function wordOffsets(words) {
   return offsets;
 }
 
-/**
- * A chapter page's verses, broken into lines where Pango breaks them. Each line is split between
- * the verses on it in proportion to their set widths, the gap between two verses shared.
- */
-async function chapterVerses(chapter, pageIndex, ids) {
-  const { width, textWidth } = quranLayout;
-  const { pitch } = await metrics;
-  const verses = chapterOf(chapter).verses.filter((verse) => ids.has(verse.id));
-  const words = verses.flatMap((verse, v) =>
-    verse.text.split(' ').map((word, w, all) => ({ v, w, last: w === all.length - 1 })),
-  );
-  const wordsOf = verses.map((verse) => verse.text.split(' '));
-  const markup = (from, to) => {
-    const runs = [];
-    for (const { v, w, last } of words.slice(from, to)) {
-      const run = runs.at(-1);
-      if (run && run.v === v) run.to = w + 1;
-      else runs.push({ v, from: w, to: w + 1 });
-      runs.at(-1).last = last;
-    }
-    return runs
-      .map((run) =>
-        verseMarkup(verses[run.v], wordsOf[run.v].slice(run.from, run.to).join(' '), run.last),
-      )
-      .join(' ');
-  };
-  const setting = (from, to) => body(markup(from, to));
-  const natural = async (from, to) =>
-    from >= to ? 0 : (await textSize({ ...setting(from, to), width: undefined })).width;
+/** The natural width of `words[from, to)` set with plain spaces (fontkit's advances). */
+function naturalWidth(words, from, to, space) {
+  let width = Math.max(0, to - from - 1) * space;
+  for (let index = from; index < to; index++) width += words[index].width;
+  return width;
+}
 
-  const starts = await lineStarts(words.length, setting);
-  const right = (width + textWidth) / 2;
-  const top = (await inkTop(pageIndex)) + (await gapRow(setting(0, words.length), pitch));
-  const passages = verses.map((verse) => ({
-    kind: 'verse',
-    text: `${verse.text}${verseEnd(verse.id)}`,
-    spoken: `${plainVerse(chapter, verse.id)}${verseEnd(verse.id)}`,
-    verse: [chapter, verse.id],
-    lines: [],
-  }));
-  const offsets = wordsOf.map(wordOffsets);
-  for (const [line, from] of starts.entries()) {
-    const to = starts[line + 1] ?? words.length;
-    const isLast = line === starts.length - 1;
-    const own = await natural(from, to);
-    // justified lines fill the column; the last one keeps its own width at the start (right) edge
-    const span = isLast ? own : textWidth;
-    const scale = span / own;
-    // where each verse on the line begins, as a distance from the right edge
-    const boundaries = [];
-    for (let at = from + 1; at < to; at++) {
-      if (words[at].v === words[at - 1].v) continue;
-      const before = await natural(from, at);
-      const after = await natural(at, to);
-      boundaries.push({ at, edge: ((before + own - after) / 2) * scale });
+/**
+ * Each line of a paragraph of `passages` (verses, each with its `words`), split between the
+ * passages on it in proportion to their set widths, the gap between two of them shared. `lines` are
+ * the generator's chosen breaks (`{ start, end }` over all the words); a line is `span(line)` wide
+ * from `right`, at `top(line)`, `height` tall.
+ */
+function placeLines(passages, lines, { right, span, top, height, size }) {
+  const words = passages.flatMap((passage, p) =>
+    passage.words.map((word, w) => ({ ...word, p, w })),
+  );
+  const space = advance(' ', fonts.arabic, size);
+  for (const [line, { start, end }] of lines.entries()) {
+    const own = naturalWidth(words, start, end, space);
+    const width = span(line, own);
+    const scale = width / own;
+    const edges = [{ at: start, edge: 0 }];
+    for (let at = start + 1; at < end; at++) {
+      if (words[at].p === words[at - 1].p) continue;
+      edges.push({ at, edge: (naturalWidth(words, start, at, space) + space / 2) * scale });
     }
-    const edges = [{ at: from, edge: 0 }, ...boundaries, { at: to, edge: span }];
+    edges.push({ at: end, edge: width });
     for (let piece = 0; piece < edges.length - 1; piece++) {
-      const { v, w } = words[edges[piece].at];
-      const start = edges[piece].edge;
-      const end = edges[piece + 1].edge;
-      passages[v].lines.push([
-        offsets[v][w],
-        ...box(right - end, top + line * pitch, end - start, pitch),
+      const { p, w } = words[edges[piece].at];
+      const [from, to] = [edges[piece].edge, edges[piece + 1].edge];
+      passages[p].lines.push([
+        passages[p].offsets[w],
+        ...box(right(line, width) - to, top(line), to - from, height),
       ]);
     }
   }
-  return passages;
+  return passages.map(({ words: _words, offsets: _offsets, ...passage }) => passage);
 }
+
+const versePassage = (chapter, verse, text, size, markerSize) => {
+  const words = verseWords(text, verse, { fontSize: size, markerSize });
+  return {
+    kind: 'verse',
+    text: `${text}${verseEnd(verse)}`,
+    spoken: `${plainVerse(chapter, verse)}${verseEnd(verse)}`,
+    verse: [chapter, verse],
+    lines: [],
+    words,
+    offsets: wordOffsets(text.split(' ')),
+  };
+};
 
 /**
- * How far below the top of a paragraph's ink the lines part: the row, repeating every `pitch`,
- * with the least ink. The tallest marks of a line reach above it, into the line before.
+ * Where the lines of a page part, from its picture: the offset from `first` (within half a pitch
+ * either way) of the rows, one pitch apart, with the least ink across the text column.
  */
-async function gapRow(setting, pitch) {
-  const { data, info } = await sharp((await textImage(setting)).data)
-    .extractChannel('alpha')
+async function partingOffset(picture, first, count, pitch) {
+  const { data, info } = await sharp(picture)
+    .greyscale()
     .raw()
     .toBuffer({ resolveWithObject: true });
+  const { width, textWidth } = quranLayout;
+  const [left, right] = [(width - textWidth) / 2, (width + textWidth) / 2];
   const inkOnRow = (y) => {
     let ink = 0;
-    for (let x = 0; x < info.width; x++) ink += data[y * info.width + x] > 128 ? 1 : 0;
+    for (let x = left; x < right; x++) ink += (data[y * info.width + x] ?? 255) < 160 ? 1 : 0;
     return ink;
   };
-  let best = { row: 0, ink: Infinity };
-  for (let row = 0; row < Math.floor(pitch); row++) {
+  let best = { offset: 0, ink: Infinity };
+  for (let offset = -Math.floor(pitch / 2); offset < pitch / 2; offset++) {
     let ink = 0;
-    for (let y = row; y < info.height; y += pitch) ink += inkOnRow(Math.round(y));
-    if (ink < best.ink) best = { row, ink };
+    for (let line = 0; line <= count; line++)
+      ink += inkOnRow(Math.round(first + offset + line * pitch));
+    if (ink < best.ink) best = { offset, ink };
   }
-  return best.row;
+  return best.offset;
 }
 
-/** The text of one planned chapter page. */
-export async function chapterPageText(plan, pageIndex) {
-  const { width } = quranLayout;
+/** A chapter page's verses on the lines the generator chose for them, over its picture. */
+async function chapterVerses(plan, pageIndex, picture) {
+  const { width, textWidth, top, headerLines, fontSize, markerSize } = quranLayout;
+  const { pitch, lineInk } = await metrics;
+  const verses = versesOnPage(plan, pageIndex);
+  const lines = pageLines(verses);
+  const passages = verses.map((verse) =>
+    versePassage(plan.chapter, verse.id, verse.text, fontSize, markerSize),
+  );
+  // one pitch apart, from where the lines part on the picture
+  const band =
+    top + (pageIndex === 0 ? headerLines * pitch : 0) + Math.round((pitch - lineInk) / 2);
+  const first = band + (await partingOffset(picture, band, lines.length, pitch));
+  return placeLines(passages, lines, {
+    right: () => (width + textWidth) / 2,
+    // justified lines fill the column; the last keeps its own width at the start (right) edge
+    span: (line, own) => (line === lines.length - 1 ? own : textWidth),
+    top: (line) => first + line * pitch,
+    height: pitch,
+    size: fontSize,
+  });
+}
+
+/** The text of one planned chapter page, drawn as `picture` (a PNG buffer). */
+export async function chapterPageText(plan, pageIndex, picture) {
+  const { width, top, fontSize } = quranLayout;
   const { pitch } = await metrics;
   const passages = [];
   if (pageIndex === 0) {
-    const [heading, opening] = await headerTexts(plan.chapter, quranLayout.top, pitch);
+    // as the page's header sets them: the heading in its cartouche, the basmala below
+    const heading = await textLine(headingText(plan.chapter), colours.cream, fonts.arabicBold, 54);
+    const opening = await textLine(basmala, colours.ink, fonts.arabic, fontSize + 4);
     passages.push(
-      centredLine('heading', heading.text, heading.image, width, heading.cy),
-      centredLine('basmala', basmala, opening.image, width, opening.cy, plainVerse(1, 1)),
+      centredLine('heading', headingText(plan.chapter), heading, width, top + pitch * 0.6),
+      centredLine('basmala', basmala, opening, width, top + pitch * 1.95, plainVerse(1, 1)),
     );
   }
-  passages.push(...(await chapterVerses(plan.chapter, pageIndex, new Set(plan.pages[pageIndex]))));
+  passages.push(...(await chapterVerses(plan, pageIndex, picture)));
   return { width, passages };
 }
 
-/** A card's verse, broken into lines where Pango breaks them; the lines are centred. */
-async function cardVerse(item, top, placed) {
-  const { width, textWidth } = layout;
-  const words = item.text.split(' ');
-  const setting = (from, to) =>
-    cardVerseBody(
-      item,
-      cardVerseMarkup(item, words.slice(from, to).join(' '), to === words.length),
-    );
-  const starts = await lineStarts(words.length, setting);
-  const pitch = placed.height / starts.length;
-  const offsets = wordOffsets(words);
-  const lines = [];
-  for (const [line, from] of starts.entries()) {
-    const to = starts[line + 1] ?? words.length;
-    const span =
-      line < starts.length - 1
-        ? textWidth
-        : (await textSize({ ...setting(from, to), width: undefined })).width;
-    lines.push([offsets[from], ...box((width - span) / 2, top + line * pitch, span, pitch)]);
-  }
-  return {
-    kind: 'verse',
-    text: `${item.text}${verseEnd(item.verse)}`,
-    spoken: `${plainVerse(item.chapter, item.verse)}${verseEnd(item.verse)}`,
-    verse: [item.chapter, item.verse],
+/** A card's verse on the lines the generator chose, centred, over the verse's ink. */
+function cardVerse(item, top, placed) {
+  const { width, textWidth, fontSize, markerSize } = layout;
+  const lines = cardLines(item);
+  const pitch = placed.height / lines.length;
+  const [passage] = placeLines(
+    [versePassage(item.chapter, item.verse, item.text, fontSize, markerSize)],
     lines,
-  };
+    {
+      right: (_line, span) => (width + span) / 2,
+      span: (line, own) => (line === lines.length - 1 ? own : textWidth),
+      top: (line) => top + line * pitch,
+      height: pitch,
+      size: fontSize,
+    },
+  );
+  return passage;
 }
 
 /** The text of one planned supplication page: the collection's heading, then each card. */
@@ -220,7 +214,7 @@ export async function supplicationPageText(plan, pageIndex) {
       );
       continue;
     }
-    passages.push(await cardVerse(item.supplication, top + verse.top, verse));
+    passages.push(cardVerse(item.supplication, top + verse.top, verse));
     passages.push(
       centredLine(
         'reference',

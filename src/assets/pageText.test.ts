@@ -178,9 +178,9 @@ describe('line boxes on the pictures', () => {
       }
       expect(bands.size).toBeGreaterThan(0);
       for (const band of bands.values()) {
-        // the letters' bodies sit in the lower middle of the band, clear of the marks around
+        // the letters' bodies and tails sit below the marks that reach up from the line below
         const inkAt: number[] = [];
-        for (let y = band.top + band.height * 0.3; y < band.top + band.height * 0.8; y++)
+        for (let y = band.top + band.height * 0.3; y < band.top + band.height * 0.95; y++)
           for (let x = inside; x < page.width - inside; x++)
             if (picture.inked(x, Math.round(y))) inkAt.push(x);
         const [first, last] = [Math.min(...inkAt), Math.max(...inkAt)];
