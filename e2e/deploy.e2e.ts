@@ -90,7 +90,7 @@ for (const [where, base] of [
       await page.reload();
       await expect(app.titleBar).toHaveText(title.trim());
       await expect(app.pages.first()).toBeVisible();
-      const picture = app.pages.first().locator('img');
+      const picture = app.pictures.first();
       await expect
         .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
         .toBeGreaterThan(0);

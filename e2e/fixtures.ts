@@ -81,6 +81,11 @@ export class App {
     return this.pageList.getByRole('group', { name: /, page \d+ of \d+$/ });
   }
 
+  /** The pages' pictures, in order (each beside its page's group of text). */
+  get pictures(): Locator {
+    return this.pageList.getByTestId('page-picture');
+  }
+
   async scrollTo(offset: number) {
     // react-native-web gives the scroll view its own scrollTo, so set the offset directly.
     await this.pageList.evaluate((list, top) => (list.scrollTop = top), offset);

@@ -83,7 +83,7 @@ test.describe('a new build published in place of the one a reader has', () => {
     expect(await bundleOf(first)).toContain(firstBundle);
     await app.homeButtons.nth(1).click();
     await expect(app.titleBar).toHaveText(titles[1]!.trim());
-    await pictureLoaded(app.pages.first().locator('img'));
+    await pictureLoaded(app.pictures.first());
     // The second build's worker installs while the first build is in use, and then waits.
     await expect
       .poll(() =>
@@ -104,7 +104,7 @@ test.describe('a new build published in place of the one a reader has', () => {
     await expect(nextApp.homeButtons).toHaveCount(titles.length);
     expect(await bundleOf(next)).toContain(secondBundle);
     await nextApp.homeButtons.nth(1).click();
-    await pictureLoaded(nextApp.pages.first().locator('img'));
+    await pictureLoaded(nextApp.pictures.first());
     expect(await foreignResponses(afterRestart, exports.next)).toEqual([]);
   });
 });
@@ -133,7 +133,7 @@ test.describe('a worker that cannot run', () => {
         await expect(app.homeButtons).toHaveCount(titles.length);
         await warned;
         await app.homeButtons.nth(0).click();
-        await pictureLoaded(app.pages.first().locator('img'));
+        await pictureLoaded(app.pictures.first());
         await page.reload();
         await expect(app.titleBar).toHaveText(titles[0]!.trim());
         expect(errors).toEqual([]);
