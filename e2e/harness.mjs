@@ -21,10 +21,10 @@ export function freePort() {
 }
 
 /**
- * Exports the web build into a new temporary folder, its policy address set to `policyUrl`. The
- * build keeps its Metro cache in that folder too, so it starts cold and leaves the machine's shared
- * cache alone (metro.config.js keys cache entries on the inlined values as well). `sourceMaps` adds
- * the bundle's source map (the benchmark reads it).
+ * Exports a test build of the web app into a new temporary folder, its policy address set to
+ * `policyUrl`. The build keeps its Metro cache in that folder too, so it starts cold and leaves the
+ * machine's shared cache alone (metro.config.js keys cache entries on the inlined values as well).
+ * `sourceMaps` adds the bundle's source map (the benchmark reads it).
  */
 export function buildWebExport(policyUrl, { sourceMaps = false } = {}) {
   const folder = mkdtempSync(join(tmpdir(), 'nerovia-web-'));
@@ -42,6 +42,8 @@ export function buildWebExport(policyUrl, { sourceMaps = false } = {}) {
       EXPO_OFFLINE: '1',
       CI: '1',
       EXPO_PUBLIC_PRIVACY_POLICY_URL: policyUrl,
+      // a test build: its policy address is the local stand-in site
+      NEROVIA_TEST_BUILD: '1',
     },
   });
   return dist;
