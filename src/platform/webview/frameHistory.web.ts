@@ -48,6 +48,8 @@ function ownEntry() {
  */
 export function useFrameHistoryContained(): void {
   useEffect(() => {
+    // nothing to keep where there is no browser history (a render outside a browser)
+    if (typeof history === 'undefined') return;
     // The stack's entry for this page may come just after the page is up, with an id of its own;
     // the entry before it is the page beneath, kept in case the frame pushes it out.
     let own = ownEntry();
