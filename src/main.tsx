@@ -14,6 +14,7 @@ import { linking } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/types';
 import { holdLaunchScreen, releaseLaunchScreen } from '@/platform/launchScreen';
 import { registerPlatformServices } from '@/platform/registration';
+import { routeUncaughtFailures } from '@/platform/uncaughtFailures';
 import { colors } from '@/theme';
 import { dowa_screen } from '@/vew/screens/dowa_screens';
 import { RootErrorBoundary } from '@/vew/screens/ErrorBoundary';
@@ -88,6 +89,7 @@ export function MyApp() {
 }
 
 export function main() {
+  routeUncaughtFailures();
   holdLaunchScreen();
   registerPlatformServices();
   registerRootComponent(MyApp);

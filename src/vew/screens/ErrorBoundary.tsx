@@ -1,6 +1,7 @@
-import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { reportFailure } from '@/failureReport';
 import { releaseLaunchScreen } from '@/platform/launchScreen';
 import { BevelledButton } from '@/toolkit/material/BevelledButton';
 import { colors, spacing, typography } from '@/theme';
@@ -17,7 +18,7 @@ interface BoundaryState {
 
 /**
  * Catches a failure to draw anything below it. In place of a blank screen it shows a calm page with
- * a way back to home, and writes the error to the console; back home, the app below starts afresh.
+ * a way back to home, and reports the error; back home, the app below starts afresh.
  */
 export class RootErrorBoundary extends Component<BoundaryProps, BoundaryState> {
   state: BoundaryState = { failed: false, restarts: 0 };
@@ -26,8 +27,8 @@ export class RootErrorBoundary extends Component<BoundaryProps, BoundaryState> {
     return { failed: true };
   }
 
-  componentDidCatch(error: unknown, info: ErrorInfo) {
-    console.error('A page failed to draw:', error, info.componentStack);
+  componentDidCatch(error: unknown) {
+    reportFailure({ where: 'app', what: 'drawing a page', error });
     releaseLaunchScreen();
   }
 

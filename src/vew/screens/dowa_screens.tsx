@@ -132,6 +132,7 @@ class _dowa_screenState extends Component<ReaderProps, ReaderState> {
 
   /** Back to the first page, where the screen reader's focus goes too. */
   _scrollToTop = () => {
+    // Nobody waits for the scroll to arrive; it never rejects.
     void this.scrollController.animateTo(0, {
       duration: scrollToTopDurationMs,
       curve: Curves.easeOut,
@@ -141,6 +142,7 @@ class _dowa_screenState extends Component<ReaderProps, ReaderState> {
 
   _launchURL = () => launchDeveloperPage();
 
+  /** The tap does not wait: a failure to launch is left uncaught, for the unhandled rejections. */
   private _onMoreApps = () => void this._launchURL();
 
   private _openPrivacyPolicy = () => this.props.navigation.push('PrivacyPolicy');

@@ -1,10 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '@/main';
+import { releaseLaunchScreen } from '@/platform/launchScreen';
 import { colors } from '@/theme';
 import { nerovia } from '@/vew/components/home_data';
 import { splashDelayMs } from '../splashscreen';
 
+jest.mock('@/platform/launchScreen', () => ({
+  holdLaunchScreen: jest.fn(),
+  releaseLaunchScreen: jest.fn(),
+}));
 // The real provider draws nothing until the phone reports its insets.
 jest.mock(
   'react-native-safe-area-context',
@@ -18,7 +23,7 @@ afterEach(() => {
 });
 
 describe('a page that fails to draw', () => {
-  it('gives way to a calm page in the app’s colours, the error on the console, and a way home', async () => {
+  it('gives way to a calm page in the app’s colours, the error reported, and a way home', async () => {
     const failure = new Error('the catalogue cannot be read');
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const catalogue = nerovia.nerovia_data;
@@ -29,6 +34,8 @@ describe('a page that fails to draw', () => {
     });
     render(<MyApp />);
     await act(async () => {});
+    // The splash picture never reports that it shows here, so the launch screen is still up.
+    expect(releaseLaunchScreen).not.toHaveBeenCalled();
 
     act(() => jest.advanceTimersByTime(splashDelayMs));
 
@@ -36,7 +43,9 @@ describe('a page that fails to draw', () => {
       color: colors.accent,
     });
     expect(screen.getByTestId('error-page')).toHaveStyle({ backgroundColor: colors.background });
-    expect(errors).toHaveBeenCalledWith('A page failed to draw:', failure, expect.any(String));
+    expect(errors).toHaveBeenCalledWith('app: drawing a page failed.', failure);
+    // else a phone would stay on its frozen launch screen
+    expect(releaseLaunchScreen).toHaveBeenCalledTimes(1);
 
     broken = false;
     fireEvent.press(screen.getByRole('button', { name: 'Back to home' }));

@@ -62,13 +62,16 @@ afterEach(() => {
 
 describe('the side menu font', () => {
   // The failure case first: a failed load is forgotten, a successful one is kept for the run.
-  it('keeps the system font, and says so on the console, when Inter cannot be loaded', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(noop);
+  it('keeps the system font, and reports why, when Inter cannot be loaded', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(noop);
     renderMenu(() => Promise.reject(new Error('no font')));
     await act(async () => jest.runOnlyPendingTimers());
     expect(fontOf('Feedback')).toBeUndefined();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('system font'), expect.any(Error));
-    warn.mockRestore();
+    expect(error).toHaveBeenCalledWith(
+      'side menu: loading its font (it keeps the system font) failed.',
+      new Error('no font'),
+    );
+    error.mockRestore();
   });
 
   it('draws in the system font first and loads Inter only at an idle moment, then uses it', async () => {
