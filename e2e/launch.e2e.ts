@@ -2,6 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
+// splashDelayMs (the splash screen) and launchScreenBoundMs (src/main.tsx)
+const splashDelayMs = 2000;
+const launchScreenBoundMs = 1000;
+
 /** Holds back the app's script until the returned function is called. */
 async function holdAppScript(page: Page) {
   let release = () => {};
@@ -10,6 +14,20 @@ async function holdAppScript(page: Page) {
     await held;
     await route.continue();
   });
+  return release;
+}
+
+/** Holds back the splash picture (the shell's and the app's, one file) until the returned function is called. */
+async function holdSplashPicture(page: Page) {
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(
+    (url) => decodeURIComponent(url.pathname).includes('/surah yaseen.'),
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
   return release;
 }
 
@@ -68,5 +86,57 @@ test.describe('launch', () => {
   }) => {
     await app.openHome();
     await expect(page.locator('#launch-splash')).toHaveCount(0);
+  });
+
+  test.describe('a splash picture slower than the splash', () => {
+    test.beforeEach(async ({ page }) => {
+      await page.clock.install({ time: 0 });
+      await page.clock.pauseAt(1000);
+    });
+
+    test('holds nothing back: home comes at two seconds, the shell is gone and the reader opens in view', async ({
+      app,
+      page,
+    }) => {
+      const release = await holdSplashPicture(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.getByTestId('splash-picture')).toBeAttached();
+
+      await page.clock.runFor(splashDelayMs - 1);
+      await expect(app.homeButtons).toHaveCount(0);
+      await page.clock.runFor(1);
+      await page.clock.resume();
+      await expect(app.homeButtons).toHaveCount(5);
+      await expect(page.locator('#launch-splash')).toHaveCount(0);
+
+      await app.homeButtons.first().click();
+      await expect(app.titleBar).toHaveText('Orvessa');
+      await expect(app.pages.first()).toBeInViewport();
+      // what the middle of the screen shows is the app's own
+      expect(
+        await page.evaluate(() => document.elementFromPoint(206, 457)?.closest('#root')),
+      ).not.toBeNull();
+
+      // the picture arriving at last changes nothing
+      release();
+      await expect(app.titleBar).toHaveText('Orvessa');
+      await expect(page.locator('#launch-splash')).toHaveCount(0);
+    });
+
+    test('the shell goes a short while after the splash screen is up, the picture still on its way', async ({
+      app,
+      page,
+    }) => {
+      await holdSplashPicture(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.getByTestId('splash-picture')).toBeAttached();
+      const shell = page.locator('#launch-splash');
+
+      await page.clock.runFor(launchScreenBoundMs - 100);
+      await expect(shell).toHaveCount(1);
+      await page.clock.runFor(200);
+      await expect(shell).toHaveCount(0);
+      await expect(app.homeButtons).toHaveCount(0);
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { registerRootComponent } from 'expo';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
@@ -38,6 +39,19 @@ function onNavigationReady() {
   if (navigation.getCurrentRoute()?.name !== 'splashscreen') releaseLaunchScreen();
 }
 
+/**
+ * However the first page fares (its picture slow to come, say), the launch screen is gone this long
+ * after the page is up.
+ */
+export const launchScreenBoundMs = 1000;
+
+function useLaunchScreenBound() {
+  useEffect(() => {
+    const timer = setTimeout(releaseLaunchScreen, launchScreenBoundMs);
+    return () => clearTimeout(timer);
+  }, []);
+}
+
 /** Where the app starts again after a page failed to draw. */
 const homeOnly: InitialState = { routes: [{ name: 'home' }] };
 
@@ -66,6 +80,7 @@ export function AppStack() {
  * gives way to a page that leads back to home, never to a blank screen.
  */
 export function MyApp() {
+  useLaunchScreenBound();
   return (
     <RootErrorBoundary>
       {(startAtHome) => (

@@ -29,9 +29,11 @@ class _splashscreenState extends Component<SplashProps> {
     this.timer = setTimeout(() => this.props.navigation.replace('home'), splashDelayMs);
   }
 
-  // A splash that leaves early takes its timer with it, so a late firing cannot navigate.
+  // A splash that leaves early takes its timer with it, so a late firing cannot navigate. However
+  // it leaves, the launch screen goes with it, shown picture or not.
   componentWillUnmount() {
     clearTimeout(this.timer);
+    releaseLaunchScreen();
   }
 
   render() {
