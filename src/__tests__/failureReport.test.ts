@@ -18,7 +18,7 @@ describe('reportFailure', () => {
 
     reportFailure({ where: 'app', what: 'a background task', error: 'offline' });
 
-    const [[, written]] = consoleError.mock.calls;
+    const written = consoleError.mock.calls[0]?.[1];
     expect(written).toBeInstanceOf(Error);
     expect(written).toMatchObject({ message: 'offline', cause: 'offline' });
     expect((written as Error).stack).toEqual(expect.any(String));
