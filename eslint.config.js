@@ -36,7 +36,7 @@ module.exports = defineConfig([
   {
     // A promise is awaited, returned, or marked `void` with the reason nobody waits for it.
     files: ['src/**/*.{ts,tsx}'],
-    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    languageOptions: { parserOptions: { projectService: true } },
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
   {
