@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { launchScreenBoundMs, MyApp } from '@/main';
 import { releaseLaunchScreen } from '@/platform/launchScreen';
-import { splashDelayMs } from '@/vew/screens/splashscreen';
+import { splashDelayMs } from '@/vew/screens/splashDelay';
 import { renderScreens } from '@test/renderScreens';
 
 // The splash picture only decorates: screen readers pass over it.

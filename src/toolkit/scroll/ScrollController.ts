@@ -61,6 +61,10 @@ export class ScrollController {
     this.listeners.add(listener);
   }
 
+  removeListener(listener: ScrollListener): void {
+    this.listeners.delete(listener);
+  }
+
   attach(target: ScrollTarget): void {
     this.target = target;
   }

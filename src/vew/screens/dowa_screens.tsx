@@ -1,28 +1,16 @@
 // dowa_screen — the reader; _dowa_screenState — its state (scroll controller, up button); _onScroll
 // — the scroll listener; _appbar — the title bar; _drawer_main — the side menu.
-import {
-  Component,
-  createContext,
-  createRef,
-  memo,
-  useContext,
-  type ReactElement,
-  type RefObject,
-} from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { createRef, memo, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation/types';
 import { getService } from '@/platform/registration';
-import { colors, iconSizes, spacing, swipeEdgeWidth, typography } from '@/theme';
-import { languageOf } from '@/toolkit/a11y/language';
-import { Icon } from '@/toolkit/icons/Icon';
-import { AppBar } from '@/toolkit/material/AppBar';
-import { FloatingActionButton } from '@/toolkit/material/FloatingActionButton';
+import { colors, swipeEdgeWidth } from '@/theme';
 import { Scaffold } from '@/toolkit/material/Scaffold';
 import { Curves } from '@/toolkit/scroll/curves';
 import { ScrollController } from '@/toolkit/scroll/ScrollController';
-import { Touchable } from '@/toolkit/Touchable';
+import { ValueNotifier } from '@/toolkit/ValueNotifier';
 import { nerovia } from '@/vew/components/home_data';
 import { useScreenAwakeWhileReading } from '@/vew/screens/dowa/keepAwake';
 import {
@@ -33,6 +21,8 @@ import {
 } from '@/vew/screens/dowa/outwardActions';
 import { PageList } from '@/vew/screens/dowa/PageList';
 import { SideMenu } from '@/vew/screens/dowa/SideMenu';
+import { TitleBar } from '@/vew/screens/dowa/TitleBar';
+import { UpButton } from '@/vew/screens/dowa/UpButton';
 import { useFocusOnArrival } from '@/vew/screens/focusOnArrival';
 
 /** From this scroll offset on, the up button shows. */
@@ -41,93 +31,26 @@ const scrollToTopDurationMs = 500;
 
 type Navigation = ScreenProps<'dowa_screen'>['navigation'];
 
-interface ReaderProps {
-  matchTitle: string;
-  barTitle: string;
-  navigation: Navigation;
-}
-
-interface ReaderState {
-  showUpButton: boolean;
-}
-
-/** Whether the up button shows, for the one piece of the screen that changes while scrolling. */
-const UpButtonShown = createContext(false);
-
-/** The reader: every collection whose title equals `matchTitle`, as one column of pages. */
-export const dowa_screen = function ReaderScreen({
-  route,
-  navigation,
-}: ScreenProps<'dowa_screen'>) {
-  const { matchTitle, barTitle } = route.params;
-  useScreenAwakeWhileReading();
-  return <_dowa_screenState matchTitle={matchTitle} barTitle={barTitle} navigation={navigation} />;
-};
-
-/** The floating up button, there only while the list is scrolled down far enough. */
-function UpButton({ onPress }: { onPress: () => void }) {
-  if (!useContext(UpButtonShown)) return null;
-  return (
-    <FloatingActionButton
-      accessibilityLabel="Back to top"
-      backgroundColor={colors.accent}
-      rippleColor={colors.onAccentRipple}
-      onPress={onPress}
-    >
-      <Icon name="keyboard_arrow_up_outlined" size={iconSizes.upButton} color={colors.onAccent} />
-    </FloatingActionButton>
-  );
-}
-
-const HomeAction = memo(function HomeAction({ onPress }: { onPress: () => void }) {
-  return (
-    <Touchable
-      accessibilityLabel="Home"
-      onPress={onPress}
-      rippleColor={colors.onAccentRipple}
-      borderless
-      style={styles.homeAction}
-    >
-      <Icon name="home" size={iconSizes.titleBarAction} color={colors.onAccent} />
-    </Touchable>
-  );
-});
-
-type TitleRef = RefObject<Text | null>;
-
 /**
- * Focuses the title when the reader opens. Back from the privacy page the side menu is still open,
- * and the focus is the menu's.
+ * The reader's state, made once per opening and kept for as long as the reader is on the stack.
+ * Scrolling changes `showUpButton` alone, which only the up button follows.
  */
-function TitleFocus({ title }: { title: TitleRef }) {
-  useFocusOnArrival(title, 'first');
-  return null;
-}
-
-/**
- * The reader's state. A scroll notification rebuilds it (`_onScroll` asks for it at every offset
- * change); the frame around the pages — title bar, side menu, page list — is made once per reader
- * and handed back unchanged, so a rebuild reaches only the up button.
- */
-class _dowa_screenState extends Component<ReaderProps, ReaderState> {
+class _dowa_screenState {
   readonly catalogue = nerovia.nerovia_data;
   readonly scrollController = new ScrollController(0);
-  state: ReaderState = { showUpButton: false };
-  private readonly titleRef: TitleRef = createRef<Text>();
-  private readonly firstPage = createRef<View>();
-  private frame: { props: ReaderProps; element: ReactElement } | null = null;
+  readonly showUpButton = new ValueNotifier(false);
+  readonly firstPage = createRef<View>();
 
-  componentDidMount() {
+  constructor(private readonly navigation: Navigation) {}
+
+  /** Set-up: `_onScroll` listens for as long as the reader is shown. */
+  initState = () => {
     this.scrollController.addListener(this._onScroll);
-  }
+    return () => this.scrollController.removeListener(this._onScroll);
+  };
 
-  componentWillUnmount() {
-    this.scrollController.dispose();
-  }
-
-  /** Asks for a rebuild at every offset change, also when the button keeps its state. */
   _onScroll = () => {
-    this.setState({ showUpButton: this.scrollController.offset >= upButtonThreshold });
+    this.showUpButton.value = this.scrollController.offset >= upButtonThreshold;
   };
 
   /** Back to the first page, where the screen reader's focus goes too. */
@@ -143,87 +66,63 @@ class _dowa_screenState extends Component<ReaderProps, ReaderState> {
   _launchURL = () => launchDeveloperPage();
 
   /** The tap does not wait: a failure to launch is left uncaught, for the unhandled rejections. */
-  private _onMoreApps = () => void this._launchURL();
+  onMoreApps = () => void this._launchURL();
 
-  private _openPrivacyPolicy = () => this.props.navigation.push('PrivacyPolicy');
+  openPrivacyPolicy = () => this.navigation.push('PrivacyPolicy');
 
-  private _goHome = () => this.props.navigation.pop();
-
-  get _appbar() {
-    const { barTitle } = this.props;
-    return (
-      <AppBar
-        title={barTitle}
-        titleRef={this.titleRef}
-        titleLanguage={languageOf(barTitle)}
-        backgroundColor={colors.accent}
-        foregroundColor={colors.onAccent}
-        rippleColor={colors.onAccentRipple}
-        titleStyle={styles.title}
-        actions={<HomeAction onPress={this._goHome} />}
-      />
-    );
-  }
-
-  get _drawer_main() {
-    return (
-      <SideMenu
-        onShare={shareApp}
-        onRateUs={rateUs}
-        onMoreApps={this._onMoreApps}
-        onFeedback={sendFeedback}
-        onPrivacyPolicy={this._openPrivacyPolicy}
-      />
-    );
-  }
-
-  /** The screen without its up button, made anew only when the reader's own props change. */
-  private get _frame(): ReactElement {
-    const { props } = this;
-    const made = this.frame;
-    if (
-      made &&
-      made.props.matchTitle === props.matchTitle &&
-      made.props.barTitle === props.barTitle &&
-      made.props.navigation === props.navigation
-    ) {
-      return made.element;
-    }
-    const element = (
-      <Scaffold
-        appBar={this._appbar}
-        drawer={this._drawer_main}
-        backgroundColor={colors.background}
-        swipeEdgeWidth={swipeEdgeWidth}
-        body={
-          <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
-            <TitleFocus title={this.titleRef} />
-            <View role="main" style={styles.body}>
-              <PageList
-                catalogue={this.catalogue}
-                matchTitle={props.matchTitle}
-                controller={this.scrollController}
-                firstPage={this.firstPage}
-              />
-            </View>
-          </SafeAreaView>
-        }
-        floatingActionButton={<UpButton onPress={this._scrollToTop} />}
-      />
-    );
-    this.frame = { props, element };
-    return element;
-  }
-
-  render() {
-    return (
-      <UpButtonShown.Provider value={this.state.showUpButton}>{this._frame}</UpButtonShown.Provider>
-    );
-  }
+  goHome = () => this.navigation.pop();
 }
 
+/**
+ * The reader: every collection whose title equals `matchTitle`, as one column of pages. It renders
+ * when it opens and when its params change; scrolling reaches only the up button.
+ */
+export const dowa_screen = memo(function ReaderScreen({
+  route,
+  navigation,
+}: ScreenProps<'dowa_screen'>) {
+  const { matchTitle, barTitle } = route.params;
+  const [state] = useState(() => new _dowa_screenState(navigation));
+  useEffect(() => state.initState(), [state]);
+  useScreenAwakeWhileReading();
+  // Focus lands on the title when the reader opens. Back from the privacy page the side menu is
+  // still open, and the focus is the menu's.
+  const titleRef = useRef<Text>(null);
+  useFocusOnArrival(titleRef, 'first');
+
+  const _appbar = <TitleBar title={barTitle} titleRef={titleRef} onHome={state.goHome} />;
+  const _drawer_main = (
+    <SideMenu
+      onShare={shareApp}
+      onRateUs={rateUs}
+      onMoreApps={state.onMoreApps}
+      onFeedback={sendFeedback}
+      onPrivacyPolicy={state.openPrivacyPolicy}
+    />
+  );
+  return (
+    <Scaffold
+      appBar={_appbar}
+      drawer={_drawer_main}
+      backgroundColor={colors.background}
+      swipeEdgeWidth={swipeEdgeWidth}
+      body={
+        <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
+          <View role="main" style={styles.body}>
+            <PageList
+              catalogue={state.catalogue}
+              matchTitle={matchTitle}
+              controller={state.scrollController}
+              firstPage={state.firstPage}
+            />
+          </View>
+        </SafeAreaView>
+      }
+      floatingActionButton={<UpButton shown={state.showUpButton} onPress={state._scrollToTop} />}
+    />
+  );
+});
+
 const styles = StyleSheet.create({
-  title: typography.title,
-  homeAction: { padding: spacing.titleBarActionPadding, marginRight: spacing.titleBarActionEnd },
   body: { flex: 1 },
 });

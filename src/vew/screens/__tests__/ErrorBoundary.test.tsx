@@ -5,7 +5,7 @@ import { RootErrorBoundary } from '@/vew/screens/ErrorBoundary';
 import { releaseLaunchScreen } from '@/platform/launchScreen';
 import { colors } from '@/theme';
 import { nerovia } from '@/vew/components/home_data';
-import { splashDelayMs } from '../splashscreen';
+import { splashDelayMs } from '../splashDelay';
 
 jest.mock('@/platform/launchScreen', () => ({
   holdLaunchScreen: jest.fn(),

@@ -7,7 +7,7 @@ import { ScrollController, screenFrameClock } from '@/toolkit/scroll/ScrollContr
 import { fakeFrameClock } from '@test/fakeFrameClock';
 import { Curves } from '@/toolkit/scroll/curves';
 import { nerovia, type CatalogueEntry } from '@/vew/components/home_data';
-import { pageSize } from '@/vew/screens/dowa/PageList';
+import { pageSize } from '@/vew/pages/pageLayout';
 import { renderReader, renderScreens, routeNames, scrollPagesTo } from '@test/renderScreens';
 
 // Each page is one image, its picture inside; expo-image hands its native view a list of sources.

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';
 
 import { nerovia } from '@/vew/components/home_data';
-import { homeListArea } from '../home';
+import { homeListArea } from '../homeListArea';
 import { renderScreens, routeNames } from '@test/renderScreens';
 
 describe('home', () => {

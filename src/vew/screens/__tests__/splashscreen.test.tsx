@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';
 
-import { splashDelayMs } from '../splashscreen';
+import { splashDelayMs } from '../splashDelay';
 import { renderScreens, routeNames } from '@test/renderScreens';
 
 beforeEach(() => jest.useFakeTimers());

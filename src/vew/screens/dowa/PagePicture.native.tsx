@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 
-import { assetManifest, type PicturePath } from '@/assets/manifest';
+import { assetManifest } from '@/assets/manifest';
 
 import type { PagePictureProps } from './pictureProps';
 
@@ -18,6 +18,3 @@ export function PagePicture({ path, size, onFirstScreen }: PagePictureProps) {
     />
   );
 }
-
-// On a phone the pages are files of the app itself: there is nothing to fetch ahead.
-export function preloadPictures(_paths: readonly PicturePath[]): void {}

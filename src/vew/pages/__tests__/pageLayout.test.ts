@@ -1,7 +1,7 @@
 import type { PicturePath } from '@/assets/manifest';
 import { nerovia } from '@/vew/components/home_data';
 
-import { firstScreenCount, pageSize } from '../PageList';
+import { firstScreenCount, pageSize } from '../pageLayout';
 
 const mulk: PicturePath[] = ['images/Mulk1.jpg', 'images/Mulk2.jpg', 'images/Mulk3.png'];
 const mulkHeight = pageSize('images/Mulk1.jpg', 412).height;

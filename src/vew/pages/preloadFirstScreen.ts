@@ -1,7 +1,7 @@
 import type { CatalogueEntry } from '@/vew/components/home_data';
 
-import { preloadPictures } from './PagePicture';
-import { firstScreenCount } from './PageList';
+import { firstScreenCount } from './pageLayout';
+import { preloadPictures } from './picturePreload';
 
 /**
  * Starts fetching the pages that a reader of `entry` shows on its first screen, so that they load
