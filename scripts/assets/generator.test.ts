@@ -31,8 +31,21 @@ const sourceStandIns: [string, string][] = [
   ['\u065E', '\u08F1'], // fatha with two dots → open dammatan
   ['\u0652', '\u06DF'], // sukun over a silent letter → small high rounded zero
 ];
-const withUnicodeMarks = (text: string) =>
-  sourceStandIns.reduce((result, [from, to]) => result.split(from).join(to), text);
+/** The source's spellings that its font draws as the print does → the ones any font draws so. */
+const printedSpellings: [RegExp, string][] = [
+  // a yāʾ that joins nothing after it, and carries no hamza, is printed dotless
+  [
+    /\u064A(?=[\u064B-\u0653\u0656-\u065F\u0670\u06D6-\u06ED\u08F0-\u08F2]*(\u0621|$|[^\u0600-\u06FF\u08A0-\u08FF]))/gu,
+    '\u0649',
+  ],
+  // a hamza with fatha before ā sits on a tooth, with no madda
+  [/\u0623\u0653/gu, '\u0640\u0654\u064E\u0627'],
+];
+const asPrinted = (text: string) =>
+  printedSpellings.reduce(
+    (result, [pattern, printed]) => result.replace(pattern, printed),
+    sourceStandIns.reduce((result, [from, to]) => result.split(from).join(to), text),
+  );
 
 type Verse = { id: number; text: string };
 const chapterVerses = (chapter: number): Verse[] =>
@@ -151,7 +164,7 @@ describe('glyph coverage', () => {
       .filter((text) => text.family === 'Scheherazade New')
       .map((text) => text.text);
     for (const verse of chapterVerses(chapter)) {
-      expect(arabic.some((text) => text.startsWith(withUnicodeMarks(verse.text)))).toBe(true);
+      expect(arabic.some((text) => text.startsWith(asPrinted(verse.text)))).toBe(true);
     }
   });
 

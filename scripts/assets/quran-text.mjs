@@ -1,5 +1,7 @@
-// The Quran's Arabic text as quran-json ships it, character for character except for the marks it
-// writes with code points its font was drawn for, which are mapped to their Unicode code points.
+// The Quran's Arabic text as quran-json ships it (the Uthmani text of the Madani print), character
+// for character except where the source relies on the font it was prepared for to draw a sign
+// that Unicode writes otherwise: those spellings are mapped to the code points that draw the
+// same sign in any font (Scheherazade New here).
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
@@ -19,16 +21,49 @@ export const sourceMarks = {
 
 const sourceMarkPattern = new RegExp(`[${Object.keys(sourceMarks).join('')}]`, 'gu');
 
-/** A verse of quran-json with its marks mapped to their Unicode code points. */
-export const toUnicodeMarks = (text) =>
-  text.replace(sourceMarkPattern, (mark) => sourceMarks[mark].unicode);
+/** Combining marks that may follow a letter, hamza above and below (U+0654, U+0655) left out. */
+const vowelsAndSigns = '\\u064B-\\u0653\\u0656-\\u065F\\u0670\\u06D6-\\u06ED\\u08F0-\\u08F2';
+const arabicLetterOrMark = '\\u0600-\\u06FF\\u08A0-\\u08FF';
+
+/**
+ * Spellings the source leaves to its font, each with the spelling that draws the printed sign.
+ * - A yāʾ that joins nothing after it (at the end of its word, or before a hamza on the line, as
+ *   in شَىۡءٍ) is printed dotless: ى. The source writes ي and its font drops the dots. A yāʾ
+ *   carrying a hamza (ٱمۡرِئٍ) is a hamza's seat and keeps its form.
+ * - A hamza read with a fatha before a long ā (ٱلۡـَٔاخِرَةِ, لِـَٔادَمَ) is printed on a tooth
+ *   before the alef, with no madda. The source writes alef with hamza and madda (أٓ), which any
+ *   other font draws as a madda, a sign to lengthen that is not read there.
+ */
+export const printedSpellings = [
+  {
+    name: 'unjoined yāʾ → dotless',
+    pattern: new RegExp(
+      `\\u064A(?=[${vowelsAndSigns}]*(?:\\u0621|(?![${arabicLetterOrMark}])))`,
+      'gu',
+    ),
+    printed: '\u0649',
+  },
+  {
+    name: 'hamza with fatha before alef, no madda',
+    pattern: /\u0623\u0653/gu,
+    printed: '\u0640\u0654\u064E\u0627',
+  },
+];
+
+/** A verse of quran-json in the code points that draw the Madani print's signs in any font. */
+export function asPrinted(text) {
+  return printedSpellings.reduce(
+    (result, { pattern, printed }) => result.replace(pattern, printed),
+    text.replace(sourceMarkPattern, (mark) => sourceMarks[mark].unicode),
+  );
+}
 
 /** @type {{ id: number, name: string, transliteration: string, total_verses: number, verses: { id: number, text: string }[] }[]} */
 const source = require('quran-json/dist/quran.json');
 
 export const quran = source.map((chapter) => ({
   ...chapter,
-  verses: chapter.verses.map((verse) => ({ ...verse, text: toUnicodeMarks(verse.text) })),
+  verses: chapter.verses.map((verse) => ({ ...verse, text: asPrinted(verse.text) })),
 }));
 
 export function chapterOf(number) {

@@ -80,7 +80,7 @@ export const assetManifest: Readonly<Record<PicturePath, PackagedPicture>> = {
   'images/25a.gif': { source: require('../../images/25a.gif'), width: 1080, height: 1298, format: 'gif' },
   'images/26.gif': { source: require('../../images/26.gif'), width: 1080, height: 957, format: 'gif' },
   'images/27.gif': { source: require('../../images/27.gif'), width: 1080, height: 1428, format: 'gif' },
-  'images/28.gif': { source: require('../../images/28.gif'), width: 1080, height: 972, format: 'gif' },
+  'images/28.gif': { source: require('../../images/28.gif'), width: 1080, height: 963, format: 'gif' },
   'images/29.gif': { source: require('../../images/29.gif'), width: 1080, height: 1426, format: 'gif' },
   'images/31.gif': { source: require('../../images/31.gif'), width: 1080, height: 942, format: 'gif' },
   'images/32.gif': { source: require('../../images/32.gif'), width: 1080, height: 1332, format: 'gif' },
