@@ -61,6 +61,7 @@ describe('the store build’s native configuration', () => {
       'android.permission.INTERNET',
     ]);
     expect(removed.map((node) => attribute(node, 'android:name')).sort()).toEqual([
+      'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',

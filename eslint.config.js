@@ -19,7 +19,17 @@ const platformOnly = {
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'e2e/.out/*', 'node_modules/*', '.tmp/*', '**/*.json'] },
+  {
+    ignores: [
+      'dist/*',
+      'e2e/.out/*',
+      'node_modules/*',
+      '.tmp/*',
+      'android/*',
+      'ios/*',
+      '**/*.json',
+    ],
+  },
   {
     // `@/` imports of a native/web twin resolve to the native file, as tsconfig.json's moduleSuffixes do.
     settings: {

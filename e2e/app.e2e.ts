@@ -104,6 +104,26 @@ test.describe('reader', () => {
     for (const address of addresses) expect(requests.get(address)).toBe(1);
   });
 
+  for (const [turn, from, to] of [
+    ['portrait to landscape', { width: 412, height: 915 }, { width: 915, height: 412 }],
+    ['landscape to portrait', { width: 915, height: 412 }, { width: 412, height: 915 }],
+  ] as const) {
+    test(`a turn ${turn} 150 ms into "back to top" still ends at 0`, async ({ app, page }) => {
+      await page.setViewportSize(from);
+      await app.openReader(4);
+      await app.scrollTo(6000);
+      await expect(app.upButton).toBeVisible();
+      await app.upButton.click();
+      await page.waitForTimeout(150);
+      await page.setViewportSize(to);
+      await expect.poll(() => app.scrollOffset(), { timeout: 3000 }).toBe(0);
+      await expect(app.upButton).toHaveCount(0);
+      // It stays there: nothing of the turn is still to come.
+      await page.waitForTimeout(300);
+      expect(await app.scrollOffset()).toBe(0);
+    });
+  }
+
   test('the up button appears at 200 and takes the list back to 0', async ({ app }) => {
     await app.openReader(4);
     await app.scrollTo(199);

@@ -34,4 +34,55 @@ test.describe('addresses typed or followed from outside', () => {
     await app.homeAction.click();
     await expect(app.homeButtons).toHaveCount(titles.length);
   });
+
+  test('a reader address shows the collection’s own title, whatever title it carries', async ({
+    app,
+    page,
+  }) => {
+    const title = titles[2]!;
+    await page.goto(
+      `/read?matchTitle=${q(title)}&barTitle=${q('Your device is infected! Call 555 0100')}`,
+    );
+
+    await expect(app.titleBar).toHaveText(title);
+    await expect(page.getByText(/infected/)).toHaveCount(0);
+    await expect(page).toHaveTitle(`${title} – Nerovia`);
+    // the address now names the collection only
+    expect(new URL(page.url()).searchParams.has('barTitle')).toBe(false);
+  });
+
+  for (const [name, path, shown] of [
+    ['a reader', `/read?matchTitle=${q(titles[4]!)}`, 'reader'],
+    ['the privacy page', '/privacy-policy', 'policy'],
+  ] as const) {
+    test(`${name} opened by its address lies on home: back leads into the app, and only then out`, async ({
+      app,
+      page,
+    }) => {
+      await page.goto(path);
+      if (shown === 'reader') await expect(app.titleBar).toHaveText(titles[4]!);
+      else await expect(page.getByTitle('Privacy policy')).toBeVisible();
+
+      await page.goBack();
+      await expect(app.homeButtons).toHaveCount(titles.length);
+      await expect(page).toHaveURL(/\/home$/);
+
+      await page.goBack();
+      expect(page.url()).toBe('about:blank');
+    });
+  }
+
+  test('a reader opened by its address: its home action leads home, and back from there leaves the app', async ({
+    app,
+    page,
+  }) => {
+    await page.goto(`/read?matchTitle=${q(titles[1]!)}`);
+    await expect(app.titleBar).toHaveText(titles[1]!.trim());
+
+    await app.homeAction.click();
+    await expect(app.homeButtons).toHaveCount(titles.length);
+    await expect(page).toHaveURL(/\/home$/);
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
 });

@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-
-// splashDelayMs (the splash screen) and launchScreenBoundMs (src/main.tsx)
-const splashDelayMs = 2000;
-const launchScreenBoundMs = 1000;
+import { launchScreenBoundMs } from '../src/platform/launchScreenBound';
+import { splashDelayMs } from '../src/vew/screens/splashDelay';
 
 /** Holds back the app's script until the returned function is called. */
 async function holdAppScript(page: Page) {

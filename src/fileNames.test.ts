@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -35,6 +36,43 @@ function misnamed(file: string, source: string): string | undefined {
   return camelCase.test(name) ? undefined : 'a module';
 }
 
+/** A module's name as an import names it: no test, platform or type-declaration suffix. */
+const moduleName = (name: string) =>
+  name.replace(/(\.test)?(\.native|\.web|\.ios|\.android)?(\.d)?\.[cm]?[jt]sx?$/, '');
+
+/**
+ * Names in one folder that a disk which ignores case (macOS and Windows, by default) takes for one:
+ * two files or folders, or two modules (`pagePicture.ts` beside `PagePicture.web.tsx`: an import of
+ * `./PagePicture` opens `pagePicture.ts` there).
+ */
+function caseClashes(paths: string[]): string[][] {
+  const byFolder = new Map<string, Set<string>>();
+  for (const file of paths) {
+    const parts = file.split('/');
+    parts.forEach((name, i) => {
+      const folder = parts.slice(0, i).join('/');
+      const names = byFolder.get(folder) ?? new Set<string>();
+      names.add(name);
+      byFolder.set(folder, names);
+    });
+  }
+  const clashes: string[][] = [];
+  for (const [folder, names] of byFolder) {
+    const byFolded = new Map<string, Set<string>>();
+    for (const name of names) {
+      for (const key of new Set([name, moduleName(name)])) {
+        const same = byFolded.get(key.toLowerCase()) ?? new Set<string>();
+        same.add(key);
+        byFolded.set(key.toLowerCase(), same);
+      }
+    }
+    for (const same of byFolded.values()) {
+      if (same.size > 1) clashes.push([...same].sort().map((name) => path.join(folder, name)));
+    }
+  }
+  return clashes;
+}
+
 describe('file names', () => {
   const src = __dirname;
   const files = filesUnder(src).filter((file) => /\.tsx?$/.test(file));
@@ -57,5 +95,31 @@ describe('file names', () => {
     ['vew/screens/__tests__/dowa-screens.test.tsx', '', 'neither case'],
   ])('%s (%p) is %p', (file, source, fault) => {
     expect(misnamed(file, source)).toBe(fault);
+  });
+});
+
+describe('names that differ only by case', () => {
+  it('no folder in the repository holds two', () => {
+    const repository = path.resolve(__dirname, '..');
+    const files = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard'], {
+      cwd: repository,
+      encoding: 'utf8',
+    });
+    expect(caseClashes(files.split('\n').filter(Boolean))).toEqual([]);
+  });
+
+  it.each([
+    [
+      ['a/modalDrawer.ts', 'a/ModalDrawer.native.tsx', 'a/ModalDrawer.web.tsx'],
+      [['a/ModalDrawer', 'a/modalDrawer']],
+    ],
+    [['a/pagePicture.ts', 'b/PagePicture.tsx'], []],
+    [['images/Mulk1.jpg', 'images/mulk1.jpg'], [['images/Mulk1.jpg', 'images/mulk1.jpg']]],
+    [['src/Dowa/a.ts', 'src/dowa/b.ts'], [['src/Dowa', 'src/dowa']]],
+    [['home.tsx', 'Home.test.tsx'], [['Home', 'home']]],
+    [['share.native.ts', 'share.web.ts', 'share.test.ts', 'types.ts'], []],
+    [['icon.png', 'icon.svg', 'Icons.tsx'], []],
+  ])('%j clash as %j', (paths, clashes) => {
+    expect(caseClashes(paths)).toEqual(clashes);
   });
 });

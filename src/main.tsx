@@ -6,14 +6,17 @@ import {
   DefaultTheme,
   NavigationContainer,
   type InitialState,
+  type LinkingOptions,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { documentTitle } from '@/navigation/documentTitle';
-import { linking } from '@/navigation/linking';
+import { actionForLink, linking } from '@/navigation/linking';
+import { holdOpenedAddress, openHeldAddress } from '@/navigation/openedAddress';
 import type { RootStackParamList } from '@/navigation/types';
 import { holdLaunchScreen, releaseLaunchScreen } from '@/platform/launchScreen';
+import { launchScreenBoundMs } from '@/platform/launchScreenBound';
 import { registerPlatformServices } from '@/platform/registration';
 import { routeUncaughtFailures } from '@/platform/uncaughtFailures';
 import { colors } from '@/theme';
@@ -34,16 +37,18 @@ const theme: Theme = {
 
 const navigation = createNavigationContainerRef<RootStackParamList>();
 
+/** The addresses of the screens; a link that arrives while the app runs meets the stack as it is. */
+const appLinking: LinkingOptions<RootStackParamList> = {
+  ...linking,
+  getActionFromState: (state) =>
+    actionForLink(state, navigation.isReady() ? navigation.getRootState() : undefined),
+};
+
 /** The splash lets the launch screen go once its picture shows; any other first page, at once. */
 function onNavigationReady() {
   if (navigation.getCurrentRoute()?.name !== 'splashscreen') releaseLaunchScreen();
+  openHeldAddress(navigation);
 }
-
-/**
- * However the first page fares (its picture slow to come, say), the launch screen is gone this long
- * after the page is up.
- */
-export const launchScreenBoundMs = 1000;
 
 function useLaunchScreenBound() {
   useEffect(() => {
@@ -90,7 +95,7 @@ export function MyApp() {
               ref={navigation}
               onReady={onNavigationReady}
               theme={theme}
-              linking={linking}
+              linking={appLinking}
               initialState={startAtHome ? homeOnly : undefined}
               documentTitle={{ formatter: (_options, route) => documentTitle(route) }}
             >
@@ -106,6 +111,7 @@ export function MyApp() {
 export function main() {
   routeUncaughtFailures();
   holdLaunchScreen();
+  holdOpenedAddress();
   registerPlatformServices();
   registerRootComponent(MyApp);
 }

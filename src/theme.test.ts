@@ -25,6 +25,7 @@ describe('the colours written outside the app agree with the theme', () => {
       appConfig.expo.android.adaptiveIcon.backgroundColor,
       colors.accent,
     ],
+    ['the Android primary colour (colorPrimary)', appConfig.expo.primaryColor, colors.accent],
   ])("app.json's %s", (_name, written, expected) => {
     expect(written).toBe(expected);
   });

@@ -80,10 +80,13 @@ export async function splashPicture() {
 /**
  * The system's launch screen mark: the splash picture's centrepiece alone, on transparent, so the
  * launch screen (the splash's cream behind it) hands over to the splash picture without a seam.
+ * Android 12 and later draw it 240 dp wide (app.json's `imageWidth`) on a 288 dp canvas that they
+ * mask to a 192 dp circle: everything lies within 96 / 240 = 0.4 of the width from the centre
+ * (the outer dots end at 1.2 r + 6 = 402 of 1024).
  */
 export async function launchMark() {
   const size = 1024;
-  const r = 400;
+  const r = 330;
   const mark = await textLine(
     splashMark,
     colours.gold,

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { launchScreenBoundMs, MyApp } from '@/main';
+import { MyApp } from '@/main';
+import { launchScreenBoundMs } from '@/platform/launchScreenBound';
 import { releaseLaunchScreen } from '@/platform/launchScreen';
 import { splashDelayMs } from '@/vew/screens/splashDelay';
 import { renderScreens } from '@test/renderScreens';

@@ -18,6 +18,15 @@ describe('the browser tab is named after the screen in front', () => {
       { key: 'r', name: 'dowa_screen', params: { matchTitle: ' ', barTitle: ' ' } },
       'Nerovia',
     ],
+    [
+      'a reader with a title of invisible characters',
+      {
+        key: 'r',
+        name: 'dowa_screen',
+        params: { matchTitle: 'x', barTitle: '\u200b\u202e\u2060' },
+      },
+      'Nerovia',
+    ],
     ['the privacy page', { key: 'p', name: 'PrivacyPolicy' }, 'Privacy Policy – Nerovia'],
     ['no screen yet', undefined, 'Nerovia'],
   ])('%s', (_case, route, title) => {

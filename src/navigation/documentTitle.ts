@@ -1,5 +1,6 @@
 import type { Route } from '@react-navigation/native';
 
+import { hasVisibleText } from './titles';
 import type { RootStackParamList } from './types';
 
 /** The app's name, as screen readers and the browser tab name it. */
@@ -12,8 +13,8 @@ export function documentTitle(route: Route<string> | undefined): string {
   switch (route?.name as keyof RootStackParamList | undefined) {
     case 'dowa_screen': {
       const params = route?.params as RootStackParamList['dowa_screen'] | undefined;
-      const title = params?.barTitle.trim();
-      return title ? `${title} – ${appName}` : appName;
+      const title = params?.barTitle.trim() ?? '';
+      return hasVisibleText(title) ? `${title} – ${appName}` : appName;
     }
     case 'PrivacyPolicy':
       return `${privacyPolicyTitle} – ${appName}`;

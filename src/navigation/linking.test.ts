@@ -1,5 +1,3 @@
-import { getPathFromState } from '@react-navigation/native';
-
 import { linking, maxTitleLength } from './linking';
 
 const stackFor = (path: string) => {
@@ -14,7 +12,6 @@ describe('web addresses and the stack', () => {
   const reader = { matchTitle: ' سورة وقية', barTitle: ' سورة وقية' };
 
   it.each([
-    ['the bare address starts at the splash', '/', [['splashscreen', undefined]]],
     ['home alone', '/home', home],
     [
       'a reader lies on home',
@@ -36,11 +33,12 @@ describe('web addresses and the stack', () => {
     expect(stackFor(path)).toEqual(stack);
   });
 
-  it('a reader’s address gives back its titles exactly, spaces included', () => {
-    const path = getPathFromState(
+  it('a reader’s address names its collection only and gives back its titles exactly, spaces included', () => {
+    const path = linking.getPathFromState!(
       { index: 1, routes: [{ name: 'home' }, { name: 'dowa_screen', params: reader }] },
       linking.config,
     );
+    expect(path).toBe(`/read?matchTitle=${q(' سورة وقية')}`);
     expect(stackFor(path)?.[1]).toEqual(['dowa_screen', reader]);
   });
 });
@@ -55,33 +53,38 @@ describe('addresses from outside the app', () => {
     ['an empty query', '/read?'],
     ['a fragment only', '/read#matchTitle=Orvessa'],
     ['empty titles', '/read?matchTitle=&barTitle='],
-    ['no bar title', `/read?matchTitle=${q(title)}`],
     ['no title to match', `/read?barTitle=${q(title)}`],
     ['a title that names no collection', readerFor('Nowhere', 'Nowhere')],
     ['a title in another letter case', readerFor('orvessa', 'orvessa')],
     ['a title without its own spaces', readerFor('سورة وقية', 'سورة وقية')],
-    ['a bar title of spaces', readerFor(title, '   ')],
+    ['a title of zero-width spaces', readerFor('\u200b\u200b', 'x')],
+    ['a title of a direction override', readerFor('\u202e', 'x')],
+    ['a title of control characters', readerFor('\u0000\u001b\u007f', 'x')],
     ['a repeated title', `/read?matchTitle=${q(title)}&matchTitle=${q(title)}&barTitle=x`],
     ['a broken escape', '/read?matchTitle=%E0%A4%A&barTitle=%E0%A4%A'],
     ['an oversized title', readerFor('x'.repeat(100_000), 'x'.repeat(100_000))],
-    ['an oversized bar title', readerFor(title, 'x'.repeat(maxTitleLength + 1))],
   ])('a reader address with %s leads home', (_case, path) => {
     expect(stackFor(path)).toEqual(home);
   });
 
   it.each([
-    ['a bar title at the longest', readerFor(title, 'x'.repeat(maxTitleLength)), 'x'.repeat(200)],
-    ['a bar title of its own', readerFor(title, 'Al-Mulk'), 'Al-Mulk'],
-    ['params the reader does not take', `${readerFor(title, title)}&scroll=9000&x=`, title],
-  ])('a reader address with %s opens the reader with its two titles only', (_c, path, bar) => {
+    ['no bar title', `/read?matchTitle=${q(title)}`],
+    ['the same bar title', readerFor(title, title)],
+    ['a bar title of its own', readerFor(title, 'Your device is infected! Call 555 0100')],
+    ['a bar title at the longest', readerFor(title, 'x'.repeat(maxTitleLength))],
+    ['an oversized bar title', readerFor(title, 'x'.repeat(maxTitleLength + 1))],
+    ['a bar title of spaces', readerFor(title, '   ')],
+    ['a bar title of zero-width spaces', readerFor(title, '\u200b\u200b')],
+    ['a bar title of a direction override', readerFor(title, '\u202e')],
+    ['params the reader does not take', `${readerFor(title, title)}&scroll=9000&x=`],
+  ])('a reader address with %s opens the collection under its own title', (_c, path) => {
     expect(stackFor(path)).toEqual([
       ...home,
-      ['dowa_screen', { matchTitle: title, barTitle: bar }],
+      ['dowa_screen', { matchTitle: title, barTitle: title }],
     ]);
   });
 
   it.each([
-    ['the splash', '/?x=1', [['splashscreen', undefined]]],
     ['home', '/home?matchTitle=x', home],
     [
       'the policy page',
@@ -99,7 +102,12 @@ describe('addresses from outside the app', () => {
     ]);
   });
 
-  it('an address no screen has gives no state, so the app starts as usual', () => {
-    expect(stackFor('/read/more')).toBeUndefined();
+  // With no state the app starts as usual, from the splash, and a link while it runs changes nothing.
+  it.each([
+    ['the bare address', '/'],
+    ['the bare address with params', '/?x=1'],
+    ['an address no screen has', '/read/more'],
+  ])('%s gives no state', (_case, path) => {
+    expect(stackFor(path)).toBeUndefined();
   });
 });

@@ -1,4 +1,6 @@
 import {
+  CommonActions,
+  getPathFromState,
   getStateFromPath,
   type LinkingOptions,
   type NavigationState,
@@ -7,6 +9,7 @@ import {
 
 import { nerovia } from '@/vew/components/home_data';
 
+import { hasVisibleText } from './titles';
 import type { RootStackParamList } from './types';
 
 /** The scheme the phone apps register (app.json), for links such as nerovia://home. */
@@ -18,27 +21,60 @@ export const maxTitleLength = 200;
 type LinkedState = PartialState<NavigationState>;
 type LinkedRoute = LinkedState['routes'][number];
 
-const isCollectionTitle = (value: unknown): value is string =>
-  typeof value === 'string' && nerovia.nerovia_data.some((entry) => entry.maintital === value);
-
-const isShowableTitle = (value: unknown): value is string =>
-  typeof value === 'string' && value.trim() !== '' && value.length <= maxTitleLength;
+/** The collection an address names, by its exact title; its own title is what the bar shows. */
+const collectionTitled = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.length <= maxTitleLength && hasVisibleText(value)
+    ? nerovia.nerovia_data.find((entry) => entry.maintital === value)?.maintital
+    : undefined;
 
 /**
  * A route as an address from outside names it, with only the params the screen takes. A reader
- * address must name a collection and carry a title to show; without them it leads nowhere.
+ * address names its collection and nothing else: the title bar shows that collection's own title,
+ * whatever else the address carries. Without a collection it leads nowhere.
  */
 function checkedRoute(route: LinkedRoute): LinkedRoute | undefined {
   if (route.name !== 'dowa_screen') return { name: route.name };
-  const { matchTitle, barTitle } = (route.params ?? {}) as Record<string, unknown>;
-  if (!isCollectionTitle(matchTitle) || !isShowableTitle(barTitle)) return undefined;
-  return { name: route.name, params: { matchTitle, barTitle } };
+  const { matchTitle } = (route.params ?? {}) as Record<string, unknown>;
+  const title = collectionTitled(matchTitle);
+  if (title === undefined) return undefined;
+  return { name: route.name, params: { matchTitle: title, barTitle: title } };
 }
 
+type ShownRoute = NavigationState['routes'][number];
+
+/** A page of the stack as it stands, kept as it is (its key keeps its screen). */
+const kept = ({ key, name, params }: ShownRoute): LinkedRoute => ({ key, name, params });
+
+const sameRoute = (shown: ShownRoute | undefined, linked: LinkedRoute): shown is ShownRoute =>
+  shown?.name === linked.name && JSON.stringify(shown.params) === JSON.stringify(linked.params);
+
+/**
+ * What a link that arrives while the app runs does to the stack `shown`: a link to home goes back to
+ * the home at the bottom (in place of the splash, if that is still up); a link to another page
+ * opens it over that same home, keeping what already shows it.
+ */
+export function actionForLink(
+  linked: LinkedState,
+  shown: NavigationState | undefined,
+): CommonActions.Action {
+  const bottom = shown?.routes[0];
+  const routes: LinkedRoute[] = [bottom?.name === 'home' ? kept(bottom) : { name: 'home' }];
+  linked.routes.slice(1).forEach((route, i) => {
+    const showing = shown?.routes[i + 1];
+    routes.push(sameRoute(showing, route) ? kept(showing) : route);
+  });
+  return CommonActions.reset({ index: routes.length - 1, routes });
+}
+
+/** The address of home, wherever the app is served from. */
+export const homePath = () =>
+  (linking.getPathFromState ?? getPathFromState)({ routes: [{ name: 'home' }] }, linking.config);
+
 // On the web build the browser history follows the stack, so the browser's back is the system back.
-// A page opened by its address (a reload, say) lies on home, so its home action and back work;
-// the bare address starts the app from the splash. Addresses come from outside the app (typed,
-// bookmarked, a link through the scheme), so their params are checked before any screen sees them.
+// A page opened by its address (a reload, say) lies on home, so its home action and back work.
+// The bare address names no page: it starts the app from the splash, and while the app runs a link
+// to it changes nothing. Addresses come from outside the app (typed, bookmarked, a link through the
+// scheme), so their params are checked before any screen sees them.
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [`${appScheme}://`],
   getStateFromPath(path, options) {
@@ -52,8 +88,13 @@ export const linking: LinkingOptions<RootStackParamList> = {
     }
     const first = routes[0]?.name;
     if (!first) return { routes: [{ name: 'home' }] };
-    if (first === 'splashscreen' || first === 'home') return { index: routes.length - 1, routes };
+    if (first === 'splashscreen') return undefined;
+    if (first === 'home') return { index: routes.length - 1, routes };
     return { index: routes.length, routes: [{ name: 'home' }, ...routes] };
+  },
+  // The reader's address names its collection only (its bar shows that collection's title).
+  getPathFromState(state, options) {
+    return getPathFromState(withoutBarTitles(state), options);
   },
   config: {
     screens: {
@@ -64,3 +105,19 @@ export const linking: LinkingOptions<RootStackParamList> = {
     },
   },
 };
+
+type PathState = Parameters<typeof getPathFromState>[0];
+
+function withoutBarTitles(state: PathState): PathState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      if (route.name !== 'dowa_screen' || !route.params) return route;
+      const { barTitle: _shownFromTheCatalogue, ...params } = route.params as Record<
+        string,
+        unknown
+      >;
+      return { ...route, params };
+    }),
+  } as PathState;
+}

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -21,7 +21,9 @@ const refuseDownload = () => {};
  * The system web view, with no more than a browser tab would have: no bridge between page and app,
  * http(s) navigations only, no file or content access, no mixed content, no pop-up windows (a link
  * asking for a new window opens in place and meets the navigation rule like any other), no
- * downloads.
+ * downloads. Like a private tab it keeps nothing: no cache, no web storage, a data store of its own
+ * that goes with it (iOS) and the cookies of earlier visits cleared (Android). A page whose renderer
+ * dies is shown again in a new web view.
  */
 export function NativeWebView({ controller, accessibilityLabel }: WebViewProps) {
   const { javaScriptMode, backgroundColor, delegate, load } = useControllerState(controller);
@@ -29,6 +31,13 @@ export function NativeWebView({ controller, accessibilityLabel }: WebViewProps) 
   // controller's own load as well; it always passes, and the rule governs every navigation after
   // it (a redirect of it included). Android starts it without asking.
   const passed = useRef(0);
+  // Counts the web views replaced after their renderer died; each starts the controller's load anew.
+  const [restarts, setRestarts] = useState(0);
+
+  const rendererGone = () => {
+    passed.current = 0;
+    setRestarts((count) => count + 1);
+  };
 
   const shouldStart = ({ url }: ShouldStartLoadRequest) => {
     if (!isWebAddress(url)) return false;
@@ -53,7 +62,7 @@ export function NativeWebView({ controller, accessibilityLabel }: WebViewProps) 
 
   return (
     <WebView
-      key={load?.serial}
+      key={`${load?.serial}:${restarts}`}
       source={load ? { uri: load.url } : undefined}
       accessibilityLabel={accessibilityLabel}
       style={{ backgroundColor: cssColor(backgroundColor) }}
@@ -76,6 +85,14 @@ export function NativeWebView({ controller, accessibilityLabel }: WebViewProps) 
       setSupportMultipleWindows={false}
       javaScriptCanOpenWindowsAutomatically={false}
       onFileDownload={refuseDownload}
+      incognito
+      cacheEnabled={false}
+      cacheMode="LOAD_NO_CACHE"
+      domStorageEnabled={false}
+      thirdPartyCookiesEnabled={false}
+      sharedCookiesEnabled={false}
+      onRenderProcessGone={rendererGone}
+      onContentProcessDidTerminate={rendererGone}
     />
   );
 }

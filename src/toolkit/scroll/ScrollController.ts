@@ -29,6 +29,20 @@ export interface AnimateOptions {
 interface RunningAnimation {
   frame: number;
   finish: () => void;
+  /** How far along the curve it is at a frame's time: 0 at the start, 1 at the end. */
+  progressAt: (timestamp: number) => number;
+  curve: Curve;
+  /** The offset it started from, or took up again from at `resumedAt` along the curve. */
+  from: number;
+  to: number;
+  resumedAt: number;
+}
+
+/** Where `animation` puts the list at `progress`: along what is left of its curve. */
+function offsetAlong({ curve, from, to, resumedAt }: RunningAnimation, progress: number): number {
+  if (progress >= 1) return to;
+  const left = 1 - curve(resumedAt);
+  return left > 0 ? to + (from - to) * ((1 - curve(progress)) / left) : to;
 }
 
 /**
@@ -103,16 +117,43 @@ export class ScrollController {
       this.moveTo(offset);
       return Promise.resolve();
     }
-    return new Promise((resolve) => {
+    return new Promise((finish) => {
       const start = this.clock.now();
-      const tick = (timestamp: number) => {
-        const t = Math.min(1, Math.max(0, (timestamp - start) / duration));
-        this.moveTo(t === 1 ? offset : from + (offset - from) * curve(t));
-        if (t === 1) this.stopAnimation();
-        else if (this.animation) this.animation.frame = this.clock.requestFrame(tick);
+      const animation: RunningAnimation = {
+        frame: 0,
+        finish,
+        progressAt: (timestamp) => Math.min(1, Math.max(0, (timestamp - start) / duration)),
+        curve,
+        from,
+        to: offset,
+        resumedAt: 0,
       };
-      this.animation = { frame: this.clock.requestFrame(tick), finish: resolve };
+      const tick = (timestamp: number) => {
+        const progress = animation.progressAt(timestamp);
+        this.moveTo(offsetAlong(animation, progress));
+        if (progress === 1) this.stopAnimation();
+        else if (this.animation === animation) animation.frame = this.clock.requestFrame(tick);
+      };
+      animation.frame = this.clock.requestFrame(tick);
+      this.animation = animation;
     });
+  }
+
+  /**
+   * The list was laid out anew (a turn of the phone, a resized window), and every offset moved as
+   * `remap` says. The list goes to where its offset moved; a running animation goes on from there
+   * to where its target moved, and still ends when it would have.
+   */
+  relayout(remap: (offset: number) => number): void {
+    const animation = this.animation;
+    if (!animation) {
+      this.jumpTo(remap(this._offset));
+      return;
+    }
+    animation.from = remap(this._offset);
+    animation.to = remap(animation.to);
+    animation.resumedAt = animation.progressAt(this.clock.now());
+    this.moveTo(animation.from);
   }
 
   /** Stops any animation and forgets every listener and the list. */

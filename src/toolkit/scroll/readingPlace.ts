@@ -32,7 +32,8 @@ export function offsetOf({ index, fraction }: ReadingPlace, heights: readonly nu
 
 /**
  * Keeps the reading place when the column's width changes (a rotation, a resized window): the
- * piece at the top and how far into it stay, while every piece's height follows the width.
+ * piece at the top and how far into it stay, while every piece's height follows the width. An
+ * animation under way (back to the top) goes on to its own place in the new layout.
  */
 export function useReadingPlaceKept(
   controller: ScrollController,
@@ -44,7 +45,11 @@ export function useReadingPlaceKept(
     const before = laidOutAt.current;
     laidOutAt.current = width;
     if (before === width) return;
-    const place = placeAt(controller.offset, heightsAt(before));
-    if (place) controller.jumpTo(offsetOf(place, heightsAt(width)));
+    const [was, is] = [heightsAt(before), heightsAt(width)];
+    if (placeAt(controller.offset, was) === null) return;
+    controller.relayout((offset) => {
+      const place = placeAt(offset, was);
+      return place ? offsetOf(place, is) : offset;
+    });
   }, [controller, width, heightsAt]);
 }

@@ -72,6 +72,37 @@ describe('NativeWebView', () => {
     expect(bind().props()[prop]).toBe(value);
   });
 
+  it.each([
+    ['incognito', true],
+    ['cacheEnabled', false],
+    ['cacheMode', 'LOAD_NO_CACHE'],
+    ['domStorageEnabled', false],
+    ['thirdPartyCookiesEnabled', false],
+    ['sharedCookiesEnabled', false],
+  ])('keeps nothing of the page in the app’s data: %s is %p', (prop, value) => {
+    expect(bind().props()[prop]).toBe(value);
+  });
+
+  it.each(['onRenderProcessGone', 'onContentProcessDidTerminate'])(
+    'replaces a web view whose renderer died (%s) with a new one that loads the page again',
+    (handler) => {
+      const onNavigationRequest = jest.fn(() => 'prevent' as const);
+      const { props, shouldStart, fire } = bind({ onNavigationRequest });
+      expect(shouldStart(address)).toBe(true);
+      const dead = screen.getByLabelText('Policy');
+
+      fire(handler, { didCrash: true });
+
+      const replacement = screen.getByLabelText('Policy');
+      expect(replacement).not.toBe(dead);
+      expect(props().source).toEqual({ uri: address });
+      // its own load passes as the first one did, and the rule still governs what follows
+      expect(shouldStart(address)).toBe(true);
+      expect(shouldStart(address)).toBe(false);
+      expect(onNavigationRequest).toHaveBeenCalledTimes(1);
+    },
+  );
+
   describe('navigation questions', () => {
     beforeEach(() => jest.clearAllMocks());
 

@@ -110,3 +110,58 @@ describe('ScrollController', () => {
     expect(notified).toEqual([]);
   });
 });
+
+describe('a relayout (the list laid out anew at another width)', () => {
+  const half = (offset: number) => offset / 2;
+  const twice = (offset: number) => offset * 2;
+
+  it('moves a list at rest to where its offset moved', () => {
+    const { controller, scrolledTo } = setUp(3000);
+    controller.relayout(half);
+    expect(controller.offset).toBe(1500);
+    expect(scrolledTo).toEqual([1500]);
+  });
+
+  it.each([
+    ['back to the top, narrower pages', 9000, 0, half, 0],
+    ['back to the top, wider pages', 9000, 0, twice, 0],
+    ['down the pages, narrower', 1000, 6000, half, 3000],
+  ])(
+    '%s: the animation goes on from the new place and ends on time at the moved target',
+    async (_case, from, to, remap, end) => {
+      const { frames, controller, scrolledTo } = setUp(from);
+      const done = jest.fn();
+      void controller.animateTo(to, { duration: 500, curve: Curves.easeOut }).then(done);
+      frames.advance(144);
+      const before = controller.offset;
+
+      controller.relayout(remap);
+      expect(controller.offset).toBe(remap(before));
+      expect(controller.isAnimating).toBe(true);
+      const steps = scrolledTo.length;
+      frames.advance(496 - frames.time);
+      // Every step after the turn lies between the new place and the new target, in order.
+      const after = scrolledTo.slice(steps);
+      const sorted = [...after].sort((a, b) => (end < remap(before) ? b - a : a - b));
+      expect(after).toEqual(sorted);
+      expect(after.every((offset) => offset !== end)).toBe(true);
+      frames.frame(); // 512 ms: past the end
+      expect(controller.offset).toBe(end);
+      expect(controller.isAnimating).toBe(false);
+      await Promise.resolve();
+      expect(done).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('two turns in one animation still end it at the target', () => {
+    const { frames, controller } = setUp(8000);
+    void controller.animateTo(0, { duration: 500 });
+    frames.advance(96);
+    controller.relayout(half);
+    frames.advance(96);
+    controller.relayout(twice);
+    frames.advance(400);
+    expect(controller.offset).toBe(0);
+    expect(frames.pendingFrames).toBe(0);
+  });
+});

@@ -179,6 +179,32 @@ describe('turning the phone keeps the reading place', () => {
     expect(firstPage).toHaveStyle({ width, height: heights(width)[0] });
   });
 
+  it.each([
+    ['portrait to landscape', 1000, 400],
+    ['landscape to portrait', 400, 900],
+  ])('%s 150 ms into "back to top": the list still ends at 0 on time', (_case, width, height) => {
+    const frames = fakeFrameClock();
+    jest.spyOn(screenFrameClock, 'requestFrame').mockImplementation(frames.clock.requestFrame);
+    jest.spyOn(screenFrameClock, 'cancelFrame').mockImplementation(frames.clock.cancelFrame);
+    jest.spyOn(screenFrameClock, 'now').mockImplementation(frames.clock.now);
+    const scrolls: number[] = [];
+    jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation((to) => {
+      if (typeof to === 'object') scrolls.push(to?.y ?? NaN);
+    });
+    renderReader('Orvessa');
+    scrollPagesTo(quarterIntoThird(original.width));
+    fireEvent.press(upButton()!);
+    act(() => frames.advance(144));
+
+    resizeTo(width, height);
+    act(() => frames.advance(496 - frames.time));
+    expect(scrolls.at(-1)).toBeGreaterThan(0);
+    act(() => frames.frame());
+    expect(scrolls.at(-1)).toBe(0);
+    expect(frames.pendingFrames).toBe(0);
+    expect(upButton()).toBeNull();
+  });
+
   it('a change of height alone leaves the offset where it is', () => {
     renderReader('Orvessa');
     const jumps = jest.spyOn(ScrollController.prototype, 'jumpTo');
