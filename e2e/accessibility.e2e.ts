@@ -154,6 +154,100 @@ test.describe('look closer', () => {
       .toBe(before.width);
   });
 
+  /** The zoom the pages are drawn at, from the first page's width (412 unzoomed). */
+  const zoomOf = async (app: App) => ((await app.pages.first().boundingBox())?.width ?? 0) / 412;
+
+  /** The up button shows from 200 of the pages' own size on, whatever the zoom. */
+  async function upButtonFrom200(app: App, zoom: number) {
+    await app.scrollTo(Math.floor(200 * zoom) - 2);
+    await expect(app.upButton).toHaveCount(0);
+    await app.scrollTo(Math.ceil(200 * zoom) + 1);
+    await expect(app.upButton).toBeVisible();
+    await app.scrollTo(0);
+    await expect(app.upButton).toHaveCount(0);
+  }
+
+  test('Ctrl + wheel zooms past 2× and back to 1×; the up button still shows from 200', async ({
+    app,
+    page,
+  }) => {
+    await app.openReader(0);
+    await page.mouse.move(206, 500);
+    await page.keyboard.down('Control');
+    for (let notch = 0; notch < 3; notch++) await page.mouse.wheel(0, -100);
+    await expect.poll(() => zoomOf(app)).toBeGreaterThan(2);
+    // The browser itself did not zoom.
+    expect(await page.evaluate(() => window.visualViewport?.scale)).toBe(1);
+    const zoomed = await zoomOf(app);
+    await upButtonFrom200(app, zoomed);
+
+    for (let notch = 0; notch < 3; notch++) await page.mouse.wheel(0, 100);
+    await page.keyboard.up('Control');
+    await expect.poll(() => zoomOf(app)).toBe(1);
+    await upButtonFrom200(app, 1);
+  });
+
+  test('Ctrl + plus steps past 2×, Ctrl + minus back, Ctrl + 0 to 1×', async ({ app, page }) => {
+    await app.openReader(0);
+    for (let press = 0; press < 4; press++) await page.keyboard.press('Control+Equal');
+    await expect.poll(() => zoomOf(app)).toBe(2.5);
+    await upButtonFrom200(app, 2.5);
+    await page.keyboard.press('Control+Minus');
+    await expect.poll(() => zoomOf(app)).toBe(2);
+    for (let press = 0; press < 10; press++) await page.keyboard.press('Control+Equal');
+    await expect.poll(() => zoomOf(app)).toBe(4);
+    await page.keyboard.press('Control+Digit0');
+    await expect.poll(() => zoomOf(app)).toBe(1);
+    await upButtonFrom200(app, 1);
+  });
+
+  test('a double-click zooms to 2× around the pointer and the next one back', async ({
+    app,
+    page,
+  }) => {
+    await app.openReader(0);
+    await app.scrollTo(1000);
+    const listTop = (await app.pageList.boundingBox())!.y;
+    await page.mouse.dblclick(206, 500);
+    await expect.poll(() => zoomOf(app)).toBe(2);
+    const under = 500 - listTop;
+    expect(await app.scrollOffset()).toBeCloseTo((1000 + under) * 2 - under, 0);
+    await page.mouse.dblclick(206, 500);
+    await expect.poll(() => zoomOf(app)).toBe(1);
+  });
+
+  test('a pinch zooms about the point between the fingers', async ({ app, page }) => {
+    await app.openReader(0);
+    await app.scrollTo(1000);
+    const listTop = (await app.pageList.boundingBox())!.y;
+    const centre = { x: 206, y: 500 };
+    const cdp = await page.context().newCDPSession(page);
+    const fingersApart = (gap: number) => [
+      { x: centre.x - gap / 2, y: centre.y },
+      { x: centre.x + gap / 2, y: centre.y },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: fingersApart(100),
+    });
+    for (const gap of [125, 150, 175, 200]) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: fingersApart(gap),
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => zoomOf(app)).toBe(2);
+    // The spot between the fingers stays where it was: down the list and across it.
+    const under = centre.y - listTop;
+    await expect.poll(() => app.scrollOffset()).toBeCloseTo((1000 + under) * 2 - under, -1);
+    const across = await page.getByTestId('page-viewport').evaluate((viewport) => {
+      const sideways = viewport.firstElementChild as HTMLElement;
+      return sideways.scrollLeft;
+    });
+    expect(across).toBeCloseTo(centre.x * 2 - centre.x, -1);
+  });
+
   test('the zoom keeps the tapped spot under the finger, and a new reader starts unzoomed', async ({
     app,
     page,

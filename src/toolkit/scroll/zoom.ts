@@ -12,13 +12,43 @@ export interface Point {
   y: number;
 }
 
+/** How far the pages zoom: from their own size to four times it. */
+export const zoomRange = { min: 1, max: 4 } as const;
+
+/** The stops that a keyboard's zoom in and zoom out step through. */
+const zoomSteps = [1, 1.25, 1.5, 2, 2.5, 3, 4] as const;
+
+/** Within the range; a zoom that comes back to within a hair of the pages' own size is that. */
+export function clampZoom(zoom: number): number {
+  if (!Number.isFinite(zoom) || Math.abs(zoom - zoomRange.min) < 0.01) return zoomRange.min;
+  return Math.min(zoomRange.max, Math.max(zoomRange.min, zoom));
+}
+
+/** The next stop past `zoom`, in or out; at either end, the end. */
+export function zoomStep(zoom: number, direction: 'in' | 'out'): number {
+  const slack = 1e-6;
+  const next =
+    direction === 'in'
+      ? zoomSteps.find((step) => step > zoom + slack)
+      : [...zoomSteps].reverse().find((step) => step < zoom - slack);
+  return next ?? (direction === 'in' ? zoomRange.max : zoomRange.min);
+}
+
 /**
- * The scroll position at zoom `to` that keeps the content under `tap` (a point in the viewport)
- * where it is, given the scroll position `scroll` at zoom `from`. Never scrolls before the start.
+ * The scroll position at zoom `to` that puts the content that lay under `at` (a point in the
+ * viewport) at zoom `from` under `atNow` (the same point, unless the fingers moved), given the
+ * scroll position `scroll` at zoom `from`. Never scrolls before the start.
  */
-export function zoomAround(scroll: Point, tap: Point, from: number, to: number): Point {
-  const at = (offset: number, point: number) => Math.max(0, ((offset + point) / from) * to - point);
-  return { x: at(scroll.x, tap.x), y: at(scroll.y, tap.y) };
+export function zoomAround(
+  scroll: Point,
+  at: Point,
+  from: number,
+  to: number,
+  atNow: Point = at,
+): Point {
+  const place = (offset: number, point: number, pointNow: number) =>
+    Math.max(0, ((offset + point) / from) * to - pointNow);
+  return { x: place(scroll.x, at.x, atNow.x), y: place(scroll.y, at.y, atNow.y) };
 }
 
 interface Touch {

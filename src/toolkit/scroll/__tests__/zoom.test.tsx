@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { useDoubleTap, zoomAround, type Point } from '../zoom';
+import { clampZoom, useDoubleTap, zoomAround, zoomStep, type Point } from '../zoom';
 
 describe('zoomAround keeps the content under the tap where it is', () => {
   it.each([
@@ -27,6 +27,53 @@ describe('zoomAround keeps the content under the tap where it is', () => {
     // The content point under the tap, in unzoomed pixels, before and after.
     expect((next.y + tap.y) / 2).toBeCloseTo(scroll.y + tap.y, 9);
     expect((next.x + tap.x) / 2).toBeCloseTo(scroll.x + tap.x, 9);
+  });
+});
+
+describe('zoomAround with fingers that moved', () => {
+  it('puts the content that lay under the old point under the new one', () => {
+    const scroll = { x: 100, y: 2000 };
+    const at = { x: 150, y: 400 };
+    const atNow = { x: 180, y: 350 };
+    const next = zoomAround(scroll, at, 1.5, 3, atNow);
+    // The content point, in the pages' own pixels, under the old point before and the new one after.
+    expect((next.x + atNow.x) / 3).toBeCloseTo((scroll.x + at.x) / 1.5, 9);
+    expect((next.y + atNow.y) / 3).toBeCloseTo((scroll.y + at.y) / 1.5, 9);
+  });
+
+  it('at the same zoom it only pans', () => {
+    expect(zoomAround({ x: 300, y: 900 }, { x: 100, y: 100 }, 2, 2, { x: 60, y: 140 })).toEqual({
+      x: 340,
+      y: 860,
+    });
+  });
+});
+
+describe('the zoom range and its keyboard stops', () => {
+  it.each([
+    ['its own size', 1, 1],
+    ['between', 2.7, 2.7],
+    ['past the top', 9, 4],
+    ['below its own size', 0.5, 1],
+    ['a hair above its own size (a wheel back down)', 1.004, 1],
+    ['not a number', NaN, 1],
+  ])('clampZoom: %s', (_case, zoom, expected) => {
+    expect(clampZoom(zoom)).toBe(expected);
+  });
+
+  it.each([
+    [1, 'in', 1.25],
+    [1.25, 'in', 1.5],
+    [2, 'in', 2.5],
+    [2.2, 'in', 2.5],
+    [3, 'in', 4],
+    [4, 'in', 4],
+    [4, 'out', 3],
+    [2.2, 'out', 2],
+    [1.25, 'out', 1],
+    [1, 'out', 1],
+  ] as const)('from %p, zooming %s, the next stop is %p', (zoom, direction, expected) => {
+    expect(zoomStep(zoom, direction)).toBe(expected);
   });
 });
 

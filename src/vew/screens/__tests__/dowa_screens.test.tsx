@@ -9,6 +9,8 @@ import { Curves } from '@/toolkit/scroll/curves';
 import { nerovia, type CatalogueEntry } from '@/vew/components/home_data';
 import { pageSize } from '@/vew/pages/pageLayout';
 import { renderReader, renderScreens, routeNames, scrollPagesTo } from '@test/renderScreens';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { State } from 'react-native-gesture-handler';
 
 // Each page is one image, its picture inside; expo-image hands its native view a list of sources.
 const pagesShown = () =>
@@ -254,6 +256,51 @@ describe('a double-tap on the pages', () => {
     doubleTap(200, 480);
     fireEvent.press(screen.getByRole('button', { name: 'Home' }));
     fireEvent.press(screen.getByRole('button', { name: 'Orvessa' }));
+    expect(firstPageWidth()).toBe(natural);
+  });
+});
+
+describe('a pinch on the pages', () => {
+  const firstPageWidth = () =>
+    Object.assign({}, ...[screen.getAllByRole('image')[0]!.props.style].flat(2)).width;
+  /** Two fingers land at `focal` and move apart (or together) to `scales` of their distance. */
+  const pinch = (scales: number[], focal = { focalX: 0, focalY: 0 }) =>
+    act(() =>
+      fireGestureHandler(getByGestureTestId('page-pinch'), [
+        { state: State.BEGAN, scale: 1, ...focal },
+        ...[1, ...scales].map((scale) => ({ state: State.ACTIVE, scale, ...focal })),
+        { state: State.END, scale: scales.at(-1), ...focal },
+      ]),
+    );
+
+  it('zooms about the point between the fingers, from 1× up to 4× and no further', () => {
+    renderReader('Orvessa');
+    const natural = firstPageWidth();
+    scrollPagesTo(1000);
+    const scrolls = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    pinch([1.5, 3], { focalX: 200, focalY: 300 });
+    expect(firstPageWidth()).toBe(3 * natural);
+    // Across: the point 200 from the left stays there; down: the controller keeps its own size.
+    const last = (axis: 'x' | 'y') =>
+      scrolls.mock.calls
+        .map(([to]) => (typeof to === 'object' ? to?.[axis] : undefined))
+        .findLast((offset) => offset !== undefined);
+    expect(last('x')).toBeCloseTo(200 * 3 - 200, 6);
+    expect(last('y')).toBeCloseTo((1000 + 300) * 3 - 300, 6);
+
+    pinch([4]);
+    expect(firstPageWidth()).toBe(4 * natural);
+  });
+
+  it("the up button still counts in the pages' own size, and a pinch in goes back to 1×", () => {
+    renderReader('Orvessa');
+    const natural = firstPageWidth();
+    pinch([2.5]);
+    scrollPagesTo(499);
+    expect(upButton()).toBeNull();
+    scrollPagesTo(500);
+    expect(upButton()).not.toBeNull();
+    pinch([0.1]);
     expect(firstPageWidth()).toBe(natural);
   });
 });

@@ -1,6 +1,7 @@
 import { memo, useCallback, type Ref } from 'react';
 import { Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useIsFocused } from '@react-navigation/native';
 
 import { ControlledScrollView } from '@/toolkit/scroll/ControlledScrollView';
 import { useReadingPlaceKept } from '@/toolkit/scroll/readingPlace';
@@ -10,6 +11,7 @@ import { matches, pageSize, pagesOf } from '@/vew/pages/pageLayout';
 
 import { CollectionPages } from './CollectionPages';
 import { usePageZoom } from './usePageZoom';
+import { ZoomGestures } from './ZoomGestures';
 
 export interface PageListProps {
   catalogue: readonly CatalogueEntry[];
@@ -27,8 +29,10 @@ const focusableList = Platform.select({
 
 /**
  * The reader's list: one row per catalogue entry, the matching ones holding their pages. A turn of
- * the phone or a resized window keeps the page at the top and how far into it. Zoomed, the column
- * also scrolls sideways, and the controller still sees offsets at the pages' own size.
+ * the phone or a resized window keeps the page at the top and how far into it. The pages zoom from
+ * 1× to 4× (pinch, double-tap, and in the browser Ctrl/⌘ with the wheel or plus, minus and zero);
+ * zoomed, the column also scrolls sideways, and the controller still sees offsets at the pages'
+ * own size.
  */
 export const PageList = memo(function PageList({
   catalogue,
@@ -44,33 +48,36 @@ export const PageList = memo(function PageList({
     [catalogue, matchTitle],
   );
   useReadingPlaceKept(controller, listWidth, heightsAt);
-  const { zoom, viewportProps, sidewaysProps } = usePageZoom(controller);
+  const { zoom, zoomer, viewport, viewportProps, sidewaysProps } = usePageZoom(controller);
+  const active = useIsFocused();
 
   const firstMatch = catalogue.findIndex((entry) => matches(entry, matchTitle));
   return (
-    <View testID="page-viewport" style={styles.viewport} {...viewportProps}>
-      <ScrollView {...sidewaysProps}>
-        <ControlledScrollView
-          testID="page-list"
-          style={{ width: listWidth * zoom }}
-          controller={controller}
-          scale={zoom}
-          {...focusableList}
-        >
-          {catalogue.map((entry, index) => (
-            <CollectionPages
-              key={index}
-              entry={entry}
-              matchTitle={matchTitle}
-              listWidth={listWidth}
-              screenHeight={screenSize.height}
-              zoom={zoom}
-              firstPage={index === firstMatch ? firstPage : undefined}
-            />
-          ))}
-        </ControlledScrollView>
-      </ScrollView>
-    </View>
+    <ZoomGestures zoomer={zoomer} viewport={viewport} active={active}>
+      <View testID="page-viewport" style={styles.viewport} {...viewportProps}>
+        <ScrollView {...sidewaysProps}>
+          <ControlledScrollView
+            testID="page-list"
+            style={{ width: listWidth * zoom }}
+            controller={controller}
+            scale={zoom}
+            {...focusableList}
+          >
+            {catalogue.map((entry, index) => (
+              <CollectionPages
+                key={index}
+                entry={entry}
+                matchTitle={matchTitle}
+                listWidth={listWidth}
+                screenHeight={screenSize.height}
+                zoom={zoom}
+                firstPage={index === firstMatch ? firstPage : undefined}
+              />
+            ))}
+          </ControlledScrollView>
+        </ScrollView>
+      </View>
+    </ZoomGestures>
   );
 });
 

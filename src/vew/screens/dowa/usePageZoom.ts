@@ -1,11 +1,24 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView, View } from 'react-native';
 
 import type { ScrollController } from '@/toolkit/scroll/ScrollController';
-import { useDoubleTap, zoomAround, type Point } from '@/toolkit/scroll/zoom';
+import { clampZoom, useDoubleTap, zoomAround, type Point } from '@/toolkit/scroll/zoom';
 
 /** A double-tap on the pages zooms them to this, and another back to their own size. */
 const closerZoom = 2;
+
+/** What the zoom's inputs (pinch, wheel, keys) drive. */
+export interface PageZoomer {
+  /** The zoom last asked for, which the screen may not show yet. */
+  current(): number;
+  /**
+   * Zooms to `to`, within 1× and 4×, so that the content that lay under `at` (a point in the
+   * viewport) lies under `atNow`: the same point, or where the fingers went.
+   */
+  zoomTo(to: number, at: Point, atNow?: Point): void;
+  /** A double-tap or double-click at `at`: to twice the pages' size there, or back to 1×. */
+  closerOrBack(at: Point): void;
+}
 
 /**
  * The zoom of the reader's column of pages and the sideways scroll that comes with it. A zoom keeps
@@ -17,23 +30,53 @@ export function usePageZoom(controller: ScrollController) {
   const viewport = useRef<View>(null);
   const sideways = useRef<ScrollView>(null);
   const sidewaysOffset = useRef(0);
-  const scrollAfterZoom = useRef<Point | null>(null);
+  // The zoom asked for and the scroll to go with it, ahead of the render that shows them: a pinch
+  // asks many times a frame.
+  const asked = useRef({ zoom: 1, scroll: null as Point | null });
+  const scrollTo = useCallback(
+    (scroll: Point, drawnAt: number) => {
+      sideways.current?.scrollTo({ x: scroll.x, animated: false });
+      sidewaysOffset.current = scroll.x;
+      controller.jumpTo(scroll.y / drawnAt);
+    },
+    [controller],
+  );
 
-  const doubleTap = useDoubleTap((at) =>
-    viewport.current?.measureInWindow((left, top) => {
-      const to = zoom === 1 ? closerZoom : 1;
-      const scrolled = { x: sidewaysOffset.current, y: controller.offset * zoom };
-      scrollAfterZoom.current = zoomAround(scrolled, { x: at.x - left, y: at.y - top }, zoom, to);
-      setZoom(to);
+  const zoomer = useMemo<PageZoomer>(
+    () => ({
+      current: () => asked.current.zoom,
+      zoomTo(to, at, atNow = at) {
+        const from = asked.current.zoom;
+        const next = clampZoom(to);
+        if (next === from && atNow.x === at.x && atNow.y === at.y) return;
+        const scrolled = asked.current.scroll ?? {
+          x: sidewaysOffset.current,
+          y: controller.offset * from,
+        };
+        const scroll = zoomAround(scrolled, at, from, next, atNow);
+        // The same zoom with nothing waiting for a render (the fingers only moved): scroll now.
+        if (next === from && asked.current.scroll === null) return scrollTo(scroll, next);
+        asked.current = { zoom: next, scroll };
+        setZoom(next);
+      },
+      closerOrBack(at) {
+        this.zoomTo(this.current() === 1 ? closerZoom : 1, at);
+      },
     }),
+    [controller, scrollTo],
   );
   useLayoutEffect(() => {
-    const scroll = scrollAfterZoom.current;
-    if (!scroll) return;
-    scrollAfterZoom.current = null;
-    sideways.current?.scrollTo({ x: scroll.x, animated: false });
-    controller.jumpTo(scroll.y / zoom);
-  }, [controller, zoom]);
+    const { scroll } = asked.current;
+    if (!scroll || asked.current.zoom !== zoom) return;
+    asked.current.scroll = null;
+    scrollTo(scroll, zoom);
+  });
+
+  const doubleTap = useDoubleTap((at) =>
+    viewport.current?.measureInWindow((left, top) =>
+      zoomer.closerOrBack({ x: at.x - left, y: at.y - top }),
+    ),
+  );
   const onSidewaysScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
       (sidewaysOffset.current = nativeEvent.contentOffset.x),
@@ -42,6 +85,8 @@ export function usePageZoom(controller: ScrollController) {
 
   return {
     zoom,
+    zoomer,
+    viewport,
     /** For the view around the pages: its place on the screen, and the double-tap. */
     viewportProps: { ref: viewport, ...doubleTap },
     /** For the sideways scroll view that holds the column. */
