@@ -73,14 +73,37 @@ test.describe('focus', () => {
     await expect(page).toHaveTitle('Privacy Policy – Nerovia');
     await expect(page.getByRole('main', { name: 'Privacy Policy' })).toBeFocused();
 
-    // Back on the reader its side menu is still open and keeps the focus; the next back closes it,
-    // and the one after that leads home.
+    // Back on the reader its side menu is still open, the focus on the row that left it; the next
+    // back closes the menu, and the one after that leads home.
     await page.goBack();
-    await expect(app.menuRow('Privacy Policy')).toBeVisible();
+    await expect(app.menuRow('Privacy Policy')).toBeFocused();
     await page.goBack();
     await expect(app.menuRow('Privacy Policy')).toBeHidden();
     await page.goBack();
     await expect(app.homeHeading).toBeFocused();
+  });
+});
+
+test.describe('landmarks and languages', () => {
+  test("the title bar is the reader's banner, and an Arabic collection's pages are named in Arabic", async ({
+    app,
+    page,
+  }) => {
+    await app.openReader(2);
+    const banner = page.getByRole('banner');
+    await expect(banner).toHaveCount(1);
+    await expect(banner.getByRole('heading')).toHaveText(titles[2]!.trim());
+    await expect(banner.getByRole('button', { name: 'Home', exact: true })).toBeVisible();
+    await expect(page.getByRole('main').getByRole('banner')).toHaveCount(0);
+
+    const names = await app.pages.evaluateAll((pages) =>
+      pages.map((picture) => [picture.getAttribute('aria-label'), picture.getAttribute('lang')]),
+    );
+    expect(names).toEqual([1, 2, 3].map((k) => [`${titles[2]}, page ${k} of 3`, 'ar']));
+
+    await app.homeAction.click();
+    await app.homeButtons.nth(0).click();
+    await expect(app.pages.first()).not.toHaveAttribute('lang', /./);
   });
 });
 

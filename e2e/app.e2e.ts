@@ -217,11 +217,12 @@ test.describe('at the default text size', () => {
     app,
   }) => {
     await app.openReader(4);
-    // A 30 icon inside 8 of padding, 5 in from the end of the bar.
-    const action = (await app.homeAction.boundingBox())!;
-    expect(action).toMatchObject({ width: 46, height: 46, x: 412 - 5 - 46 });
+    // A 30 icon with 8 of room around it, 5 in from the end of the bar; the touch area around it
+    // is 48 across and down, centred on the icon.
     const homeIcon = (await app.homeAction.locator('svg').boundingBox())!;
-    expect(homeIcon).toMatchObject({ width: 30, height: 30, x: action.x + 8, y: action.y + 8 });
+    expect(homeIcon).toMatchObject({ width: 30, height: 30, x: 412 - 5 - 8 - 30 });
+    const action = (await app.homeAction.boundingBox())!;
+    expect(action).toMatchObject({ width: 48, height: 48, x: homeIcon.x - 9, y: homeIcon.y - 9 });
 
     await app.scrollTo(200);
     const up = (await app.upButton.boundingBox())!;

@@ -100,7 +100,7 @@ test.describe('side menu', () => {
     });
   }
 
-  test('on the web the store rows open new tabs, Feedback mails from this tab, Share copies the listing link, and the menu stays open', async ({
+  test('on the web the store rows open new tabs, Feedback mails from this tab, Share copies the listing link and says so, and the menu stays open', async ({
     app,
     page,
     context,
@@ -151,6 +151,10 @@ test.describe('side menu', () => {
     await expect
       .poll(() => page.evaluate(() => navigator.clipboard.readText()))
       .toBe(storeListingLink);
+    // The copy says so for a moment, where screen readers hear it.
+    await expect(page.getByRole('status')).toHaveText('Link copied');
+    await expect(page.getByTestId('copied-note')).toBeInViewport({ ratio: 1 });
+    await expect(page.getByRole('status')).toHaveText('');
     await expectMenuOpen(app);
   });
 

@@ -74,6 +74,8 @@ export const spacing = {
   /** Around the title bar's home action, and the room after it at the bar's end. */
   titleBarActionPadding: 8,
   titleBarActionEnd: 5,
+  /** The smallest touch area of a control, across and down (Material and Android guidance). */
+  minTouchTarget: 48,
   /** Home: one button a row, inset by the margin on every side. */
   homeRowHeight: 75,
   homeButtonMargin: 8,

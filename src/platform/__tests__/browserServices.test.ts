@@ -1,4 +1,7 @@
-import { systemShare } from '../share.web';
+/**
+ * @jest-environment jsdom
+ */
+import { copiedNoteMs, systemShare } from '../share.web';
 import { browserUrlOpener, systemUrlOpener } from '../urlOpener.web';
 
 /** Gives the test environment a browser's navigator with just these members. */
@@ -32,6 +35,70 @@ describe('browser share', () => {
     await systemShare.service.shareText(text);
 
     expect(writeText.mock.calls).toEqual([[text]]);
+  });
+
+  describe('the note a copied link leaves', () => {
+    /** What the page's status regions say, as screen readers are told it. */
+    const statusTexts = () =>
+      [...document.querySelectorAll('[role="status"]')].map((region) => region.textContent);
+    // The fake clock runs animation frames every 16 ms.
+    const nextFrame = () => jest.advanceTimersByTime(16);
+    const clipboardOnly = () =>
+      browserWith({ clipboard: { writeText: jest.fn(async () => {}) } as unknown as Clipboard });
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => {
+      jest.useRealTimers();
+      document.body.replaceChildren();
+    });
+
+    it('says "Link copied" in a status region for a moment, then goes', async () => {
+      clipboardOnly();
+
+      await systemShare.service.shareText(text);
+      // The region joins the page empty, and the note follows a frame later.
+      expect(statusTexts()).toEqual(['']);
+      nextFrame();
+      expect(statusTexts()).toEqual(['Link copied']);
+
+      jest.advanceTimersByTime(copiedNoteMs - 20);
+      expect(statusTexts()).toEqual(['Link copied']);
+      jest.advanceTimersByTime(20);
+      expect(statusTexts()).toEqual(['']);
+    });
+
+    it('is said again for a second copy, in the same region, and stays its full time', async () => {
+      clipboardOnly();
+      await systemShare.service.shareText(text);
+      nextFrame();
+      jest.advanceTimersByTime(copiedNoteMs / 2);
+
+      await systemShare.service.shareText(text);
+      expect(statusTexts()).toEqual(['']);
+      nextFrame();
+      expect(statusTexts()).toEqual(['Link copied']);
+      jest.advanceTimersByTime(copiedNoteMs - 20);
+      expect(statusTexts()).toEqual(['Link copied']);
+    });
+
+    it.each([
+      [
+        'the clipboard refuses the text',
+        { clipboard: { writeText: jest.fn(async () => Promise.reject(new Error('denied'))) } },
+      ],
+      ['the share sheet is used', { share: jest.fn(async () => {}) }],
+      [
+        'the share sheet is dismissed',
+        { share: jest.fn(async () => Promise.reject(new Error('dismissed'))) },
+      ],
+    ])('is not shown when %s', async (_case, members) => {
+      browserWith(members as unknown as Partial<Navigator>);
+
+      await systemShare.service.shareText(text).catch(() => {});
+      jest.runAllTimers();
+
+      expect(statusTexts().filter(Boolean)).toEqual([]);
+    });
   });
 });
 

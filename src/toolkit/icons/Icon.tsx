@@ -10,12 +10,15 @@ export interface IconProps {
   color: string;
 }
 
-/** A Material Design icon, drawn from its path data. Decorative: the control around it is labelled. */
+/**
+ * A Material Design icon, drawn from its path data in `color` (in the browser's forced colours, in
+ * the system's text colour). Decorative: the control around it is labelled.
+ */
 export function Icon({ name, size = 24, color }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg width={size} height={size} viewBox="0 0 24 24" color={color}>
       {iconPaths[name].map((d) => (
-        <Path key={d} d={d} fill={color} />
+        <Path key={d} d={d} fill="currentColor" />
       ))}
     </Svg>
   );

@@ -43,7 +43,7 @@ export function AppBar({
   const { top } = useSafeAreaInsets();
   const { hasDrawer, drawerOpen, openDrawer, menuButtonRef } = useScaffold();
   return (
-    <View style={[styles.bar, { backgroundColor, paddingTop: top }]}>
+    <View role="banner" style={[styles.bar, { backgroundColor, paddingTop: top }]}>
       <View style={styles.toolbar}>
         <View style={styles.title} pointerEvents="none">
           <ShrinkToFitText

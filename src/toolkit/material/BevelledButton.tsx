@@ -1,5 +1,6 @@
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { useForcedColors } from '../a11y/forcedColors';
 import { decorative, languageProps } from '../a11y/props';
 import { maxTextScale } from '../a11y/text';
 import { ShrinkToFitText } from '../ShrinkToFitText';
@@ -24,18 +25,19 @@ export interface BevelledButtonProps {
   language?: string;
 }
 
-/** The outline of a rectangle whose four corners are cut off diagonally. */
-export function bevelledOutline(width: number, height: number, bevel: number): string {
-  const b = Math.max(0, Math.min(bevel, width / 2, height / 2));
+/** The outline of a rectangle whose four corners are cut off diagonally, `inset` inside its edges. */
+export function bevelledOutline(width: number, height: number, bevel: number, inset = 0): string {
+  const [left, top, right, bottom] = [inset, inset, width - inset, height - inset];
+  const b = Math.max(0, Math.min(bevel, (right - left) / 2, (bottom - top) / 2));
   return [
-    [b, 0],
-    [width - b, 0],
-    [width, b],
-    [width, height - b],
-    [width - b, height],
-    [b, height],
-    [0, height - b],
-    [0, b],
+    [left + b, top],
+    [right - b, top],
+    [right, top + b],
+    [right, bottom - b],
+    [right - b, bottom],
+    [left + b, bottom],
+    [left, bottom - b],
+    [left, top + b],
   ]
     .map(([x, y]) => `${x},${y}`)
     .join(' ');
@@ -56,6 +58,7 @@ export function BevelledButton({
   language,
 }: BevelledButtonProps) {
   const outline = bevelledOutline(width, height, bevel);
+  const forcedColors = useForcedColors();
   return (
     <Touchable
       accessibilityLabel={label}
@@ -69,8 +72,20 @@ export function BevelledButton({
         <>
           <View testID="button-face" style={styles.shape} pointerEvents="none" {...decorative}>
             <Svg width={width} height={height + 4}>
-              <Polygon points={outline} fill="#000" opacity={0.14} y={pressed ? 3 : 1.5} />
-              <Polygon points={outline} fill={color} />
+              {forcedColors ? (
+                // The system's colours, the ones forced on the label above it, and no shadow.
+                <Polygon
+                  points={bevelledOutline(width, height, bevel, 1)}
+                  fill="Canvas"
+                  stroke="CanvasText"
+                  strokeWidth={2}
+                />
+              ) : (
+                <>
+                  <Polygon points={outline} fill="#000" opacity={0.14} y={pressed ? 3 : 1.5} />
+                  <Polygon points={outline} fill={color} />
+                </>
+              )}
             </Svg>
           </View>
           <View style={styles.content} pointerEvents="none">

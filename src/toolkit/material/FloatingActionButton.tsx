@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useForcedColors } from '../a11y/forcedColors';
 import { Touchable } from '../Touchable';
 
 export interface FloatingActionButtonProps {
@@ -22,6 +23,7 @@ export function FloatingActionButton({
   children,
 }: FloatingActionButtonProps) {
   const insets = useSafeAreaInsets();
+  const forcedColors = useForcedColors();
   return (
     <Touchable
       accessibilityLabel={accessibilityLabel}
@@ -30,6 +32,7 @@ export function FloatingActionButton({
       style={[
         styles.fab,
         { backgroundColor, bottom: 16 + insets.bottom, right: 16 + insets.right },
+        forcedColors && styles.forcedEdge,
       ]}
     >
       {children}
@@ -52,4 +55,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
+  // Forced colours paint the disc in the page's own colour and drop its shadow; a border, which
+  // they paint in the text colour, keeps its edge in sight.
+  forcedEdge: { borderWidth: 2, borderColor: 'transparent' },
 });

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
 import { useFirstPaintDone } from '../firstPaint';
+import { useMediaQuery } from '../mediaQuery.web';
 import type { ModalDrawerProps } from './drawerProps';
 import { swipeTravel } from './swipeEdge';
 
@@ -25,6 +26,8 @@ export function ModalDrawer({
   const swipe = useSwipeToClose(onClose);
   // Closed, the menu is out of sight: its content waits for the page's first paint.
   const contentDue = useFirstPaintDone() || open;
+  // With reduced motion the menu and its scrim appear and go at once, without sliding or fading.
+  const still = useMediaQuery('(prefers-reduced-motion: reduce)') && styles.still;
 
   // Whichever side is not in use cannot be focused, clicked or heard; focus crosses over with it.
   useLayoutEffect(() => {
@@ -67,6 +70,7 @@ export function ModalDrawer({
           styles.scrim,
           { backgroundColor: scrimColor },
           open ? styles.scrimOpen : styles.scrimClosed,
+          still,
         ]}
         onStartShouldSetResponder={() => open}
         onResponderRelease={onClose}
@@ -83,6 +87,7 @@ export function ModalDrawer({
           styles.sheet,
           { width, backgroundColor, transform: [{ translateX: open ? 0 : -width }] },
           open ? styles.sheetOpen : styles.sheetClosed,
+          still,
         ]}
         {...swipe}
       >
@@ -187,4 +192,5 @@ const styles = StyleSheet.create({
     transitionTimingFunction: slideCurve,
     transitionDelay: `0s, ${slideMs}ms`,
   }),
+  still: web({ transitionDuration: '0s', transitionDelay: '0s' }),
 });

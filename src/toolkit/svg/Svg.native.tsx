@@ -2,12 +2,13 @@ import RNSvg, { Path as RNPath, Polygon as RNPolygon } from 'react-native-svg';
 
 import type { PathProps, PolygonProps, SvgProps } from './types';
 
-export function Svg({ width, height, viewBox, children }: SvgProps) {
+export function Svg({ width, height, viewBox, color, children }: SvgProps) {
   return (
     <RNSvg
       width={width}
       height={height}
       viewBox={viewBox}
+      color={color}
       accessible={false}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"

@@ -1,9 +1,18 @@
 import type { PathProps, PolygonProps, SvgProps } from './types';
 
 // The browser draws SVG itself: plain elements, without react-native-svg's layer over them.
-export function Svg({ width, height, viewBox, children }: SvgProps) {
+// Forced colours leave an <svg>'s own colour alone unless it opts in, so one with a colour of its
+// own opts in and its `currentColor` turns to the system's text colour.
+export function Svg({ width, height, viewBox, color, children }: SvgProps) {
   return (
-    <svg width={width} height={height} viewBox={viewBox} aria-hidden focusable="false">
+    <svg
+      width={width}
+      height={height}
+      viewBox={viewBox}
+      aria-hidden
+      focusable="false"
+      style={color === undefined ? undefined : { color, forcedColorAdjust: 'auto' }}
+    >
       {children}
     </svg>
   );
@@ -11,10 +20,12 @@ export function Svg({ width, height, viewBox, children }: SvgProps) {
 
 export const Path = ({ d, fill }: PathProps) => <path d={d} fill={fill} />;
 
-export const Polygon = ({ points, fill, opacity, y }: PolygonProps) => (
+export const Polygon = ({ points, fill, stroke, strokeWidth, opacity, y }: PolygonProps) => (
   <polygon
     points={points}
     fill={fill}
+    stroke={stroke}
+    strokeWidth={strokeWidth}
     opacity={opacity}
     transform={y ? `translate(0 ${y})` : undefined}
   />

@@ -5,6 +5,8 @@ export interface SvgProps {
   width: number;
   height: number;
   viewBox?: string;
+  /** What `currentColor` stands for inside; in the browser's forced colours, the system's text colour. */
+  color?: string;
   children: ReactNode;
 }
 
@@ -16,6 +18,8 @@ export interface PathProps {
 export interface PolygonProps {
   points: string;
   fill: string;
+  stroke?: string;
+  strokeWidth?: number;
   opacity?: number;
   /** Moves the shape down by this much. */
   y?: number;

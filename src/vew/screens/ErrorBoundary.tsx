@@ -1,8 +1,11 @@
-import { Component, Fragment, type ReactNode } from 'react';
+import { Component, Fragment, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { reportFailure } from '@/failureReport';
+import { appName } from '@/navigation/documentTitle';
 import { releaseLaunchScreen } from '@/platform/launchScreen';
+import { getService } from '@/platform/registration';
+import { useTabTitle } from '@/toolkit/a11y/tabTitle';
 import { BevelledButton } from '@/toolkit/material/BevelledButton';
 import { colors, spacing, typography } from '@/theme';
 
@@ -42,13 +45,23 @@ export class RootErrorBoundary extends Component<BoundaryProps, BoundaryState> {
   }
 }
 
-/** What shows in place of a page that could not be drawn. */
+const errorHeading = 'This page could not be shown';
+
+/**
+ * What shows in place of a page that could not be drawn: the main part of the screen, named in the
+ * browser tab, with the screen reader's focus (and the keyboard's) on its heading.
+ */
 export function ErrorPage({ onHome }: { onHome: () => void }) {
   const screenSize = useWindowDimensions();
+  const heading = useRef<Text>(null);
+  useTabTitle(`${errorHeading} – ${appName}`);
+  useEffect(() => {
+    getService('accessibilityFocus').moveTo(heading.current);
+  }, []);
   return (
-    <View testID="error-page" style={styles.page}>
-      <Text role="heading" style={styles.title}>
-        This page could not be shown
+    <View testID="error-page" role="main" style={styles.page}>
+      <Text ref={heading} role="heading" style={styles.title}>
+        {errorHeading}
       </Text>
       <Text style={styles.text}>Home has every collection, ready to read.</Text>
       <BevelledButton

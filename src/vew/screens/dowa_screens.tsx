@@ -40,6 +40,7 @@ class _dowa_screenState {
   readonly scrollController = new ScrollController(0);
   readonly showUpButton = new ValueNotifier(false);
   readonly firstPage = createRef<View>();
+  readonly privacyRow = createRef<View>();
 
   constructor(private readonly navigation: Navigation) {}
 
@@ -86,9 +87,9 @@ export const dowa_screen = memo(function ReaderScreen({
   useEffect(() => state.initState(), [state]);
   useScreenAwakeWhileReading();
   // Focus lands on the title when the reader opens. Back from the privacy page the side menu is
-  // still open, and the focus is the menu's.
+  // still open, and the focus returns to its Privacy Policy row.
   const titleRef = useRef<Text>(null);
-  useFocusOnArrival(titleRef, 'first');
+  useFocusOnArrival(titleRef, state.privacyRow);
 
   const _appbar = <TitleBar title={barTitle} titleRef={titleRef} onHome={state.goHome} />;
   const _drawer_main = (
@@ -98,6 +99,7 @@ export const dowa_screen = memo(function ReaderScreen({
       onMoreApps={state.onMoreApps}
       onFeedback={sendFeedback}
       onPrivacyPolicy={state.openPrivacyPolicy}
+      privacyPolicyRef={state.privacyRow}
     />
   );
   return (

@@ -7,14 +7,14 @@ import { getService } from '@/platform/registration';
 
 /**
  * When the screen comes to the front, the screen reader (and on the web the keyboard) lands on
- * `target`, the screen's title: each time, or only the first time for a screen that others return
- * to in a state of its own (the reader, with its side menu still open). Again once the page
- * transition ends, as a native screen reader ignores a move made while the screen slides in.
- * Outside a navigator it does nothing.
+ * `target`, the screen's title. A screen that others return to in a state of its own (the reader,
+ * with its side menu still open) names `returnTarget`, where the focus lands on each return: the
+ * control that opened the page now left. Again once the page transition ends, as a native screen
+ * reader ignores a move made while the screen slides in. Outside a navigator it does nothing.
  */
 export function useFocusOnArrival(
   target: RefObject<HostInstance | null>,
-  arrivals: 'every' | 'first' = 'every',
+  returnTarget?: RefObject<HostInstance | null>,
 ): void {
   // Every screen of the app sits on the native stack, which reports its transitions.
   const navigation = useContext(NavigationContext) as
@@ -23,8 +23,8 @@ export function useFocusOnArrival(
   useEffect(() => {
     if (!navigation) return;
     const focus = () => {
-      if (arrivals === 'first' && leftOnce.current) return;
-      getService('accessibilityFocus').moveTo(target.current);
+      const to = leftOnce.current && returnTarget ? returnTarget : target;
+      getService('accessibilityFocus').moveTo(to.current);
     };
     const subscriptions = [
       navigation.addListener('focus', focus),
@@ -34,5 +34,5 @@ export function useFocusOnArrival(
       navigation.addListener('blur', () => (leftOnce.current = true)),
     ];
     return () => subscriptions.forEach((unsubscribe) => unsubscribe());
-  }, [navigation, target, arrivals]);
+  }, [navigation, target, returnTarget]);
 }

@@ -10,6 +10,10 @@ describe('bevelledOutline', () => {
   it('never cuts past the middle of a side', () => {
     expect(bevelledOutline(10, 4, 3)).toBe('2,0 8,0 10,2 10,2 8,4 2,4 0,2 0,2');
   });
+
+  it('lies the inset inside every edge, for an outline stroked within the face', () => {
+    expect(bevelledOutline(100, 50, 3, 1)).toBe('4,1 96,1 99,4 99,46 96,49 4,49 1,46 1,4');
+  });
 });
 
 it('a bevelled button is a button named by its label, pressed once per tap', () => {

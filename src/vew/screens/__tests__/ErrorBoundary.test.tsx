@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { HostInstance } from 'react-native';
+
 import { MyApp } from '@/main';
-import { RootErrorBoundary } from '@/vew/screens/ErrorBoundary';
 import { releaseLaunchScreen } from '@/platform/launchScreen';
+import { registerService, resetServices } from '@/platform/registry';
+import { RootErrorBoundary } from '@/vew/screens/ErrorBoundary';
 import { colors } from '@/theme';
 import { nerovia } from '@/vew/components/home_data';
 import { splashDelayMs } from '../splashDelay';
@@ -22,6 +25,7 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
   jest.clearAllMocks();
+  resetServices();
 });
 
 describe('a page that fails to draw', () => {
@@ -34,14 +38,20 @@ describe('a page that fails to draw', () => {
       if (broken) throw failure;
       return catalogue;
     });
+    const focused: (HostInstance | null)[] = [];
+    registerService('accessibilityFocus', { moveTo: (target) => focused.push(target) });
     render(<MyApp />);
     await act(async () => {});
 
     act(() => jest.advanceTimersByTime(splashDelayMs));
 
-    expect(screen.getByRole('heading', { name: 'This page could not be shown' })).toHaveStyle({
-      color: colors.accent,
-    });
+    const heading = screen.getByRole('heading', { name: 'This page could not be shown' });
+    expect(heading).toHaveStyle({ color: colors.accent });
+    // The page is the screen's main landmark, and the screen reader starts on its heading.
+    const page = screen.getByTestId('error-page');
+    expect(page).toHaveProp('role', 'main');
+    expect(page).toContainElement(heading);
+    expect(focused.at(-1)).toMatchObject({ props: heading.props });
     expect(screen.getByTestId('error-page')).toHaveStyle({ backgroundColor: colors.background });
     expect(errors).toHaveBeenCalledWith('app: drawing a page failed.', failure);
 

@@ -82,12 +82,23 @@ describe('what screen readers find', () => {
   it.each([
     ['an Arabic title', titles[4]!, 'ar'],
     ['a Latin title', titles[0]!, undefined],
-  ])('%s is read in its language, on home and in the title bar', (_case, title, language) => {
-    renderReader(title);
-    expect(screen.getByRole('header', { name: title }).props.accessibilityLanguage).toBe(language);
-    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
-    expect(screen.getByRole('button', { name: title }).props.accessibilityLanguage).toBe(language);
-  });
+  ])(
+    "%s is read in its language, on home, in the title bar and in the pages' names",
+    (_case, title, language) => {
+      renderReader(title);
+      expect(screen.getByRole('header', { name: title }).props.accessibilityLanguage).toBe(
+        language,
+      );
+      const pageLanguages = screen
+        .getAllByRole('image')
+        .map((page) => page.props.accessibilityLanguage as unknown);
+      expect(pageLanguages).toEqual(pageNames(title).map(() => language));
+      fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+      expect(screen.getByRole('button', { name: title }).props.accessibilityLanguage).toBe(
+        language,
+      );
+    },
+  );
 });
 
 describe('pictures that only decorate are there, and hidden from screen readers', () => {
@@ -103,36 +114,41 @@ describe('pictures that only decorate are there, and hidden from screen readers'
 });
 
 describe("the screen reader's focus", () => {
-  /** A fake focus service: the name of each element focus is moved to. */
+  /** A fake focus service: the role and name of each element focus is moved to. */
   function watchFocus() {
     const moves: unknown[] = [];
     registerService('accessibilityFocus', {
-      moveTo: (target: HostInstance | null) =>
-        moves.push(target && nameOf(target as unknown as Parameters<typeof nameOf>[0])),
+      moveTo: (target: HostInstance | null) => {
+        const element = target as unknown as Parameters<typeof nameOf>[0] & {
+          props: { role?: string; accessibilityRole?: string };
+        };
+        const role = element?.props.accessibilityRole ?? element?.props.role;
+        moves.push(element && `${role}: ${nameOf(element)}`);
+      },
     });
     return moves;
   }
 
-  it('lands on the title of each screen that comes to the front', () => {
+  it('lands on the title of each screen that comes to the front, and back on the row that left it', () => {
     const moves = watchFocus();
     registerService('webView', { WebView: () => null });
     const navigation = createNavigationContainerRef<RootStackParamList>();
     renderScreens([{ name: 'home' }], undefined, navigation);
-    expect(moves.at(-1)).toBe('Nerovia');
+    expect(moves.at(-1)).toBe('header: Nerovia');
 
     fireEvent.press(screen.getByRole('button', { name: titles[2]! }));
-    expect(moves.at(-1)).toBe(titles[2]);
+    expect(moves.at(-1)).toBe(`header: ${titles[2]}`);
 
-    act(() => navigation.navigate('PrivacyPolicy'));
-    expect(moves.at(-1)).toBe('Privacy Policy');
+    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Privacy Policy' }));
+    expect(moves.at(-1)).toBe('main: Privacy Policy');
 
-    // Back on the reader its side menu is still open, and the focus is left to the menu.
-    const moved = moves.length;
+    // Back on the reader its side menu is still open, and the focus is on the row that left it.
     act(() => navigation.goBack());
-    expect(moves).toHaveLength(moved);
+    expect(moves.at(-1)).toBe('button: Privacy Policy');
 
     act(() => navigation.goBack());
-    expect(moves.at(-1)).toBe('Nerovia');
+    expect(moves.at(-1)).toBe('header: Nerovia');
     expect(moves).not.toContain(null);
   });
 
@@ -141,6 +157,6 @@ describe("the screen reader's focus", () => {
     renderReader(titles[0]!);
     scrollPagesTo(3000);
     fireEvent.press(screen.getByRole('button', { name: 'Back to top' }));
-    expect(moves.at(-1)).toBe(pageNames(titles[0]!)[0]);
+    expect(moves.at(-1)).toBe(`img: ${pageNames(titles[0]!)[0]}`);
   });
 });

@@ -47,12 +47,29 @@ describe('homeListArea', () => {
     ['a portrait phone', 412, 915, 412 * 0.7, 915 - 250],
     ['a phone on its side', 915, 412, 915 * 0.7, 412 - 250],
     ['a very tall screen', 800, 3000, 800 * 0.7, 3000 * 0.9],
-    ['a screen shorter than the top offset', 300, 200, 300 * 0.7, 0],
+    ['a window with room for exactly one row', 412, 325, 412 * 0.7, 75],
   ])('on %s (%p × %p)', (_name, width, height, areaWidth, areaHeight) => {
     expect(homeListArea(width, height)).toEqual({
       left: 60,
       top: 250,
       width: areaWidth,
+      height: areaHeight,
+    });
+  });
+
+  // Where the area at 250 would show less than one row, it moves up to show one, reaching the
+  // bottom edge, and never above the top of the screen.
+  it.each([
+    ['a window just short of one row', 412, 324, 249, 75],
+    ['a 1280 × 800 window at 400 % zoom', 320, 200, 125, 75],
+    ['a window 6 px taller than the top offset', 320, 256, 181, 75],
+    ['a window shorter than the top offset', 300, 100, 25, 75],
+    ['a window shorter than a row', 320, 60, 0, 60],
+  ])('on %s (%p × %p) it starts at %p and is %p tall', (_name, width, height, top, areaHeight) => {
+    expect(homeListArea(width, height)).toEqual({
+      left: 60,
+      top,
+      width: width * 0.7,
       height: areaHeight,
     });
   });

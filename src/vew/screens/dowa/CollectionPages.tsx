@@ -1,6 +1,8 @@
 import { memo, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { languageOf } from '@/toolkit/a11y/language';
+import { languageProps } from '@/toolkit/a11y/props';
 import { useFirstPaintDone } from '@/toolkit/firstPaint';
 import type { CatalogueEntry } from '@/vew/components/home_data';
 import { firstScreenCount, matches, pageSize } from '@/vew/pages/pageLayout';
@@ -50,6 +52,7 @@ export const CollectionPages = memo(function CollectionPages({
             size={size}
             onFirstScreen={onFirstScreen}
             label={`${title}, page ${index + 1} of ${pages.length}`}
+            language={languageOf(title)}
           />
         );
       })}
@@ -57,14 +60,19 @@ export const CollectionPages = memo(function CollectionPages({
   );
 });
 
-/** One page, named for screen readers by its collection and its place in it. */
+/**
+ * One page, named for screen readers by its collection and its place in it, in the collection
+ * title's language.
+ */
 function Page({
   label,
+  language,
   ref,
   children,
   ...picture
 }: PagePictureProps & {
   label: string;
+  language: string | undefined;
   ref?: Ref<View>;
   /** Drawn over the picture, at the page's size. */
   children?: ReactNode;
@@ -76,6 +84,7 @@ function Page({
       role="img"
       accessibilityLabel={label}
       style={[styles.page, picture.size]}
+      {...languageProps(language)}
     >
       <PagePicture {...picture} />
       {children}

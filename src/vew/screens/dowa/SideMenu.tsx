@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, type Ref } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,6 +17,8 @@ export interface SideMenuProps {
   onMoreApps(): void;
   onFeedback(): void;
   onPrivacyPolicy(): void;
+  /** Receives the Privacy Policy row, where the focus returns from the page it opens. */
+  privacyPolicyRef?: Ref<View>;
 }
 
 const logo = assetManifest['images/App_Logos.png']?.source;
@@ -31,10 +33,26 @@ const MaterialIcon = ({ name }: { name: IconName }) => (
  * A Material list row with a leading icon: one line at the default text size; with larger text it
  * grows and its label wraps.
  */
-function MenuRow({ label, icon, onPress }: { label: string; icon: ReactNode; onPress(): void }) {
+function MenuRow({
+  label,
+  icon,
+  onPress,
+  ref,
+}: {
+  label: string;
+  icon: ReactNode;
+  onPress(): void;
+  ref?: Ref<View>;
+}) {
   const fontFamily = useMenuFont();
   return (
-    <Touchable accessibilityLabel={label} onPress={onPress} rippleColor={ripple} style={styles.row}>
+    <Touchable
+      ref={ref}
+      accessibilityLabel={label}
+      onPress={onPress}
+      rippleColor={ripple}
+      style={styles.row}
+    >
       <View style={styles.leading}>{icon}</View>
       <Text style={[styles.label, { fontFamily }]} maxFontSizeMultiplier={maxTextScale}>
         {label}
@@ -53,6 +71,7 @@ export const SideMenu = memo(function SideMenu({
   onMoreApps,
   onFeedback,
   onPrivacyPolicy,
+  privacyPolicyRef,
 }: SideMenuProps) {
   const { top } = useSafeAreaInsets();
   const fontFamily = useMenuFont();
@@ -103,6 +122,7 @@ export const SideMenu = memo(function SideMenu({
           onPress={onFeedback}
         />
         <MenuRow
+          ref={privacyPolicyRef}
           label="Privacy Policy"
           icon={<MaterialIcon name="privacy_tip_outlined" />}
           onPress={onPrivacyPolicy}

@@ -45,7 +45,17 @@ const HomeAction = memo(function HomeAction({ onPress }: { onPress: () => void }
   );
 });
 
+// The home action's touch area grows to the minimum on every side, into the room around its icon
+// and at the bar's end, so the icon keeps its size and place.
+const homeActionGrowth = Math.max(
+  0,
+  (spacing.minTouchTarget - iconSizes.titleBarAction - 2 * spacing.titleBarActionPadding) / 2,
+);
+
 const styles = StyleSheet.create({
   title: typography.title,
-  homeAction: { padding: spacing.titleBarActionPadding, marginRight: spacing.titleBarActionEnd },
+  homeAction: {
+    padding: spacing.titleBarActionPadding + homeActionGrowth,
+    marginRight: spacing.titleBarActionEnd - homeActionGrowth,
+  },
 });

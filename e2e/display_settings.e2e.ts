@@ -1,0 +1,174 @@
+import type { Locator, Page } from '@playwright/test';
+import sharp from 'sharp';
+
+import { expect, test, titles } from './fixtures';
+
+/** The RGB of every pixel of a screenshot. */
+async function pixelsOf(png: Buffer) {
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const at = (x: number, y: number) => {
+    const start = (Math.round(y) * info.width + Math.round(x)) * 3;
+    return [data[start]!, data[start + 1]!, data[start + 2]!] as const;
+  };
+  return { width: info.width, height: info.height, at };
+}
+
+type Rgb = readonly [number, number, number];
+const distance = (a: Rgb, b: Rgb) => Math.max(...a.map((channel, i) => Math.abs(channel - b[i]!)));
+
+/** The share of `area`'s pixels that are clearly unlike `ground` (their colours far apart). */
+async function shareUnlike(area: Locator, ground: Rgb) {
+  const { width, height, at } = await pixelsOf(await area.screenshot());
+  let unlike = 0;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) if (distance(at(x, y), ground) > 96) unlike++;
+  }
+  return unlike / (width * height);
+}
+
+/** One pixel of the page, at page coordinates. */
+async function pixelAt(page: Page, x: number, y: number): Promise<Rgb> {
+  const shot = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
+  return (await pixelsOf(shot)).at(0, 0);
+}
+
+/** What a CSS system colour stands for in the page as it is emulated. */
+function systemColour(page: Page, name: string): Promise<Rgb> {
+  return page.evaluate((colour) => {
+    const probe = document.createElement('div');
+    probe.style.color = colour;
+    document.body.append(probe);
+    const [r, g, b] = getComputedStyle(probe).color.match(/\d+/g)!.map(Number);
+    probe.remove();
+    return [r!, g!, b!] as const;
+  }, name);
+}
+
+test.describe('a window too short for the list where it stands', () => {
+  /** The name of the button under a point of the page, if any. */
+  const buttonAt = (page: Page, { x, y }: { x: number; y: number }) =>
+    page.evaluate(
+      ([x, y]) =>
+        document
+          .elementFromPoint(x!, y!)
+          ?.closest('[role="button"]')
+          ?.getAttribute('aria-label')
+          ?.trim(),
+      [x, y],
+    );
+
+  test('at 320 × 200 every home button can be reached, seen and pressed', async ({ app, page }) => {
+    await page.setViewportSize({ width: 320, height: 200 });
+    await app.openHome();
+    const home = page.getByRole('main');
+
+    // The keyboard reaches each button in turn, and each one it reaches lies whole on the screen,
+    // brought there by the list's own scrolling (the screen around it never scrolls).
+    await expect(app.homeHeading).toBeFocused();
+    for (const [index, title] of titles.entries()) {
+      await page.keyboard.press('Tab');
+      const button = app.homeButtons.nth(index);
+      await expect(button).toBeFocused();
+      await expect(button).toHaveAccessibleName(title.trim());
+      await expect(button).toBeInViewport({ ratio: 1 });
+      expect(await home.evaluate((screen) => screen.scrollTop)).toBe(0);
+    }
+
+    // With a pointer: the list lies on the screen at least a row tall, its wheel brings each
+    // button under the pointer, and a click there opens that button's collection.
+    const list = (await page.getByTestId('home-list').boundingBox())!;
+    expect(list.height).toBeGreaterThanOrEqual(75);
+    expect(list.y + list.height).toBeLessThanOrEqual(200);
+    const middle = { x: list.x + list.width / 2, y: list.y + list.height / 2 };
+    await page.getByTestId('home-list').evaluate((scroller) => (scroller.scrollTop = 0));
+    for (const title of titles) {
+      await page.mouse.move(middle.x, middle.y);
+      for (let step = 0; step < 40 && (await buttonAt(page, middle)) !== title.trim(); step++) {
+        await page.mouse.wheel(0, 15);
+      }
+      expect(await buttonAt(page, middle)).toBe(title.trim());
+      await page.mouse.click(middle.x, middle.y);
+      await expect(app.titleBar).toHaveText(title.trim());
+      await app.homeAction.click();
+      await expect(app.homeHeading).toBeFocused();
+    }
+  });
+});
+
+test.describe('forced colours', () => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`in ${colorScheme} high contrast the title bar's icons and the up button stand out from what lies behind them`, async ({
+      app,
+      page,
+    }) => {
+      await page.emulateMedia({ forcedColors: 'active', colorScheme });
+      await app.openReader(0);
+      await app.scrollTo(400);
+      await expect(app.upButton).toBeVisible();
+
+      for (const control of [app.menuButton, app.homeAction]) {
+        const box = (await control.boundingBox())!;
+        // The control's corner shows the title bar behind its icon.
+        const bar = await pixelAt(page, box.x + 1, box.y + 1);
+        expect(await shareUnlike(control.locator('svg'), bar)).toBeGreaterThan(0.15);
+      }
+
+      // The disc shows against the page behind it (by its edge, or its face where the edge is
+      // near the page's colour), and the arrow against the disc.
+      const disc = (await app.upButton.boundingBox())!;
+      const behind = await pixelAt(page, disc.x - 4, disc.y + disc.height / 2);
+      const edge = await pixelAt(page, disc.x + 1, disc.y + disc.height / 2);
+      const face = await pixelAt(page, disc.x + disc.width / 2, disc.y + disc.height - 8);
+      expect(Math.max(distance(edge, behind), distance(face, behind))).toBeGreaterThan(96);
+      expect(distance(edge, face)).toBeGreaterThan(96);
+      expect(await shareUnlike(app.upButton.locator('svg'), face)).toBeGreaterThan(0.1);
+    });
+
+    test(`in ${colorScheme} high contrast the home buttons take the system's colours`, async ({
+      app,
+      page,
+    }) => {
+      await page.emulateMedia({ forcedColors: 'active', colorScheme });
+      await app.openHome();
+      const [canvas, text] = [
+        await systemColour(page, 'Canvas'),
+        await systemColour(page, 'CanvasText'),
+      ];
+      for (const button of await app.homeButtons.all()) {
+        const box = (await button.boundingBox())!;
+        // An outline in the text colour around a face in the page's colour, the label on it.
+        expect(await pixelAt(page, box.x + 0.5, box.y + box.height / 2)).toEqual(text);
+        expect(await pixelAt(page, box.x + 8, box.y + box.height / 2)).toEqual(canvas);
+        const label = button.getByText(/./);
+        expect(await shareUnlike(label, canvas)).toBeGreaterThan(0.05);
+      }
+    });
+  }
+});
+
+test.describe('reduced motion', () => {
+  test('the side menu is open in the first frame after the press, without sliding', async ({
+    app,
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await app.openReader(0);
+    // Every frame from the press on notes where the menu stands.
+    await page.evaluate(() => {
+      const frames: number[] = [];
+      Object.assign(window, { menuFrames: frames });
+      const sheet = document.querySelector<HTMLElement>('[role="dialog"]')!;
+      const watch = () => {
+        if (sheet.getAttribute('aria-hidden') !== 'true') {
+          frames.push(sheet.getBoundingClientRect().x);
+        }
+        if (frames.length < 3) requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
+    await app.menuButton.click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { menuFrames: number[] }).menuFrames))
+      .toEqual([0, 0, 0]);
+  });
+});
