@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Text, type HostInstance } from 'react-native';
+import { Text } from 'react-native';
 import {
   NavigationContext,
   type NavigationProp,
@@ -28,24 +28,35 @@ function fakeNavigation() {
   return { navigation, emit, count };
 }
 
-function Screen({ arrivals }: { arrivals: 'every' | 'first' }) {
+/** A screen with a title and, if `returns`, a control to land on when it is come back to. */
+function Screen({ returns }: { returns: boolean }) {
   const title = useRef<Text>(null);
-  useFocusOnArrival(title, arrivals);
-  return <Text ref={title}>Orvessa</Text>;
+  const opener = useRef<Text>(null);
+  useFocusOnArrival(title, returns ? opener : undefined);
+  return (
+    <>
+      <Text ref={title}>Orvessa</Text>
+      <Text ref={opener}>Privacy Policy</Text>
+    </>
+  );
 }
 
-let moves: (HostInstance | null)[];
+/** Where the focus was sent each time, by the text there. */
+let moves: unknown[];
 beforeEach(() => {
   moves = [];
-  registerService('accessibilityFocus', { moveTo: (target) => void moves.push(target) });
+  registerService('accessibilityFocus', {
+    moveTo: (target) =>
+      void moves.push((target as { props?: { children?: unknown } } | null)?.props?.children),
+  });
 });
 afterEach(resetServices);
 
-function renderScreen(arrivals: 'every' | 'first') {
+function renderScreen(returns = false) {
   const fake = fakeNavigation();
   const view = render(
     <NavigationContext.Provider value={fake.navigation as unknown as NavigationProp<ParamListBase>}>
-      <Screen arrivals={arrivals} />
+      <Screen returns={returns} />
     </NavigationContext.Provider>,
   );
   return { ...fake, ...view };
@@ -53,18 +64,16 @@ function renderScreen(arrivals: 'every' | 'first') {
 
 describe('focus on arrival', () => {
   it('moves to the title when the screen comes to the front, and again once it has slid in', () => {
-    const { emit } = renderScreen('every');
+    const { emit } = renderScreen();
 
     emit('focus');
-    expect(moves).toHaveLength(1);
+    expect(moves).toEqual(['Orvessa']);
     emit('transitionEnd', { closing: false });
-    expect(moves).toHaveLength(2);
-    expect(moves[1]).toBe(moves[0]);
-    expect(moves[0]).not.toBeNull();
+    expect(moves).toEqual(['Orvessa', 'Orvessa']);
   });
 
   it('leaves the focus alone when the screen slides away', () => {
-    const { emit } = renderScreen('every');
+    const { emit } = renderScreen();
 
     emit('transitionEnd', { closing: true });
 
@@ -72,10 +81,10 @@ describe('focus on arrival', () => {
   });
 
   it.each([
-    ['every', 2],
-    ['first', 0],
-  ] as const)('arrivals "%s": on coming back after leaving, moves %i times', (arrivals, count) => {
-    const { emit } = renderScreen(arrivals);
+    ['without a place to return to, on the title again', false, 'Orvessa'],
+    ['with one, on that place', true, 'Privacy Policy'],
+  ])('coming back after leaving, %s', (_case, returns, landing) => {
+    const { emit } = renderScreen(returns);
     emit('focus');
     emit('transitionEnd', { closing: false });
     emit('blur');
@@ -84,11 +93,11 @@ describe('focus on arrival', () => {
     emit('focus');
     emit('transitionEnd', { closing: false });
 
-    expect(moves).toHaveLength(count);
+    expect(moves).toEqual([landing, landing]);
   });
 
   it('lets go of the navigation when the screen goes', () => {
-    const { count, unmount } = renderScreen('every');
+    const { count, unmount } = renderScreen();
     expect(count()).toBe(3);
     unmount();
     expect(count()).toBe(0);
