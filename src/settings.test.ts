@@ -1,4 +1,5 @@
 import {
+  appStoreId,
   applicationId,
   developerName,
   developerPageLink,
@@ -27,3 +28,7 @@ it.each(['com.example.app', 'a&id=other.app', 'a b#frag', 'é.app?x=1', '%41'])(
     expect([...url.searchParams]).toEqual([['id', appId]]);
   },
 );
+
+it('the App Store id is empty until the app is published, then the digits of its Apple ID', () => {
+  expect(appStoreId).toMatch(/^(\d{6,})?$/);
+});

@@ -8,6 +8,13 @@ export const developerName = 'Nerovia Apps';
 
 export const feedbackEmail = 'feedback@nerovia.app';
 
+/**
+ * The app's Apple ID in the App Store (digits: App Store Connect › App Information), for Rate Us
+ * on iPhone and iPad. Empty until the app is first published there; until then Rate Us shows the
+ * store listing page in the in-app browser.
+ */
+export const appStoreId = '';
+
 /** The app store's web host. */
 export const storeHost = 'play.google.com';
 

@@ -1,6 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
-import { storeListingLinkFor } from '@/settings';
+import { appStoreId, storeListingLinkFor } from '@/settings';
 
 import type { Implementation, StoreRedirect } from './types';
 import { systemUrlOpener } from './urlOpener';
@@ -10,13 +10,18 @@ const openListing = (androidAppId: string) =>
 
 /**
  * Android: the store app's own page for the id, or the store's web page where no store app takes
- * it. iOS: the App Store page when its id is known; without one, the store's web page in the
- * in-app browser, the one page known to be the app's.
+ * it. iOS: the App Store's page for writing a review, for the id given or else the app's own
+ * (`appStoreId`); without either, the store's web page in the in-app browser, the one page known
+ * to be the app's.
  */
 const openStorePage = Platform.select<StoreRedirect['openStorePage']>({
   ios: async (androidAppId, iOSAppId) => {
-    if (iOSAppId) await Linking.openURL(`itms-apps://apps.apple.com/app/id${iOSAppId}`);
-    else await openListing(androidAppId);
+    const id = iOSAppId || appStoreId;
+    if (id) {
+      await Linking.openURL(
+        `itms-apps://apps.apple.com/app/id${encodeURIComponent(id)}?action=write-review`,
+      );
+    } else await openListing(androidAppId);
   },
   default: async (androidAppId) => {
     try {

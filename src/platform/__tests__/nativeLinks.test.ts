@@ -10,10 +10,17 @@ jest.mock('expo-web-browser', () => ({ openBrowserAsync: mockOpenBrowser }));
 
 type System = 'ios' | 'android';
 
-/** The native opener and store redirect as they load on `system`. */
-function servicesOn(system: System): { opener: UrlOpener; redirect: StoreRedirect } {
+/** The native opener and store redirect as they load on `system`, with the App Store id set. */
+function servicesOn(
+  system: System,
+  appStoreId = '',
+): { opener: UrlOpener; redirect: StoreRedirect } {
   let services!: { opener: UrlOpener; redirect: StoreRedirect };
   jest.isolateModules(() => {
+    jest.doMock('@/settings', () => ({
+      ...jest.requireActual<typeof import('@/settings')>('@/settings'),
+      appStoreId,
+    }));
     const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
     jest
       .spyOn(Platform, 'select')
@@ -104,11 +111,27 @@ describe('native store redirect', () => {
     expect(mockLinking.openURL).not.toHaveBeenCalled();
   });
 
-  it('on iOS with an App Store id opens its App Store page', async () => {
-    const { redirect } = servicesOn('ios');
-    await redirect.openStorePage('com.example.app', '123456');
+  it.each([
+    ['given', '', '123456', '123456'],
+    ['of the settings', '987654', undefined, '987654'],
+    ['given, before the settings’ one', '987654', '123456', '123456'],
+  ])(
+    'on iOS with an App Store id %s opens its App Store review page',
+    async (_case, settingsId, givenId, openedId) => {
+      const { redirect } = servicesOn('ios', settingsId);
+      await redirect.openStorePage('com.example.app', givenId);
 
-    expect(mockLinking.openURL.mock.calls).toEqual([['itms-apps://apps.apple.com/app/id123456']]);
-    expect(mockOpenBrowser).not.toHaveBeenCalled();
+      expect(mockLinking.openURL.mock.calls).toEqual([
+        [`itms-apps://apps.apple.com/app/id${openedId}?action=write-review`],
+      ]);
+      expect(mockOpenBrowser).not.toHaveBeenCalled();
+    },
+  );
+
+  it('on Android never uses the App Store id', async () => {
+    const { redirect } = servicesOn('android', '987654');
+    await redirect.openStorePage('com.example.app');
+
+    expect(mockLinking.openURL.mock.calls).toEqual([['market://details?id=com.example.app']]);
   });
 });

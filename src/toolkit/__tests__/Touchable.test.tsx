@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { Touchable } from '../Touchable';
 
@@ -27,24 +27,48 @@ describe('Touchable', () => {
       { backgroundColor: 'gold' },
       { backgroundColor: 'gold' },
     ],
-  ])('while held down %s, over its own style', (_case, pressedStyle, expected) => {
-    const touchable = (pressed: boolean) => (
-      <Touchable
-        accessibilityLabel="Home"
-        pressedStyle={pressedStyle}
-        style={{ padding: 8 }}
-        testOnly_pressed={pressed}
-      >
-        <Text>Home</Text>
-      </Touchable>
-    );
-    render(touchable(true));
-    const button = () => screen.getByRole('button', { name: 'Home' });
-    expect(button()).toHaveStyle({ padding: 8, ...expected });
+  ])(
+    'while held down %s, over its own style, where no ripple answers',
+    (_case, pressedStyle, expected) => {
+      const touchable = (pressed: boolean) => (
+        <Touchable
+          accessibilityLabel="Home"
+          pressedStyle={pressedStyle}
+          style={{ padding: 8 }}
+          testOnly_pressed={pressed}
+        >
+          <Text>Home</Text>
+        </Touchable>
+      );
+      render(touchable(true));
+      const button = () => screen.getByRole('button', { name: 'Home' });
+      if (Platform.OS === 'android') expect(button()).not.toHaveStyle(expected);
+      else expect(button()).toHaveStyle({ padding: 8, ...expected });
 
-    screen.rerender(touchable(false));
-    expect(button()).not.toHaveStyle(expected);
-    expect(button()).toHaveStyle({ padding: 8 });
+      screen.rerender(touchable(false));
+      expect(button()).not.toHaveStyle(expected);
+      expect(button()).toHaveStyle({ padding: 8 });
+    },
+  );
+
+  it('on Android answers a press with a ripple of its colour, and on iOS with none', () => {
+    render(
+      <Touchable accessibilityLabel="Menu" rippleColor="#FF0000" borderless rippleRadius={24}>
+        <Text>Menu</Text>
+      </Touchable>,
+    );
+    const { nativeBackgroundAndroid } = screen.getByRole('button', { name: 'Menu' }).props;
+    expect(nativeBackgroundAndroid).toEqual(
+      Platform.select({
+        android: {
+          type: 'RippleAndroid',
+          color: 0xffff0000 | 0,
+          borderless: true,
+          rippleRadius: 24,
+        },
+        default: undefined,
+      }),
+    );
   });
 
   it('keeps a role it is given', () => {
