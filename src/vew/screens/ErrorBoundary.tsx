@@ -2,7 +2,7 @@ import { Component, Fragment, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { reportFailure } from '@/failureReport';
-import { appName } from '@/navigation/documentTitle';
+import { appName } from '@/settings';
 import { releaseLaunchScreen } from '@/platform/launchScreen';
 import { getService } from '@/platform/registration';
 import { useTabTitle } from '@/toolkit/a11y/tabTitle';
@@ -67,7 +67,7 @@ export function ErrorPage({ onHome }: { onHome: () => void }) {
       <BevelledButton
         label="Back to home"
         onPress={onHome}
-        width={Math.min(spacing.errorButtonWidth, 0.7 * screenSize.width)}
+        width={Math.min(spacing.errorButtonWidth, spacing.errorButtonWidthShare * screenSize.width)}
         height={spacing.errorButtonHeight}
         color={colors.accent}
         labelColor={colors.onAccent}
