@@ -1,6 +1,6 @@
 // Shared by the browser tests and the benchmark: free ports, the web export, the local servers.
 import { execFileSync, spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -21,13 +21,30 @@ export function freePort() {
 }
 
 /**
- * Exports the web build into a new temporary folder, its policy address set to `policyUrl`. The
+ * A new folder in the system's temporary folder, removed when this process ends: at its exit, or
+ * when it is interrupted or terminated.
+ */
+export function temporaryFolder(prefix) {
+  const folder = mkdtempSync(join(tmpdir(), prefix));
+  const remove = () => rmSync(folder, { recursive: true, force: true });
+  process.once('exit', remove);
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.once(signal, () => {
+      remove();
+      process.exit(1);
+    });
+  }
+  return folder;
+}
+
+/**
+ * Exports the web build into a new temporary folder (gone when this process ends), its policy address set to `policyUrl`. The
  * build keeps its Metro cache in that folder too, so it starts cold and leaves the machine's shared
  * cache alone (metro.config.js keys cache entries on the inlined values as well). `sourceMaps` adds
  * the bundle's source map (the benchmark reads it).
  */
 export function buildWebExport(policyUrl, { sourceMaps = false } = {}) {
-  const folder = mkdtempSync(join(tmpdir(), 'nerovia-web-'));
+  const folder = temporaryFolder('nerovia-web-');
   const dist = join(folder, 'dist');
   const cache = join(folder, 'tmp');
   mkdirSync(cache);

@@ -4,9 +4,10 @@
 // must still hold its own address. All three builds share this machine's Metro cache, as builds in
 // different checkouts do.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join, relative, resolve } from 'node:path';
+
+import { temporaryFolder } from '../e2e/harness.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const publisherDist = join(root, 'dist');
@@ -40,7 +41,7 @@ function publisherBuild() {
 }
 
 function testBuild() {
-  const dist = join(mkdtempSync(join(tmpdir(), 'nerovia-check-')), 'dist');
+  const dist = join(temporaryFolder('nerovia-check-'), 'dist');
   console.log(`Test build with the policy address ${testPolicyUrl} …`);
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     cwd: root,
