@@ -1,4 +1,5 @@
-// Builds every packaged picture, cuts the side menu's font and writes src/assets/manifest.ts.
+// Builds every packaged picture, cuts the side menu's font and writes src/assets/manifest.ts (for
+// the app) and src/assets/manifest.json (for scripts).
 // Run with `npm run assets`; the output is the same on every run.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -6,6 +7,7 @@ import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import {
   chapterPages,
+  collections,
   homeFile,
   logoFile,
   moreAppsIconFile,
@@ -15,7 +17,7 @@ import {
 } from './catalogue.mjs';
 import { missingGlyphs, textsSet } from './glyphs.mjs';
 import { menuFont, menuFontFile } from './menu-font.mjs';
-import { manifestSource, removeStalePictures, writePictures } from './output.mjs';
+import { manifestJson, manifestSource, removeStalePictures, writePictures } from './output.mjs';
 import {
   appIcon,
   launchMark,
@@ -103,6 +105,7 @@ mkdirSync(path.join(root, 'fonts'), { recursive: true });
 writeFileSync(path.join(root, menuFontFile), await menuFont());
 mkdirSync(path.join(root, 'src/assets'), { recursive: true });
 writeFileSync(path.join(root, 'src/assets/manifest.ts'), manifestSource(rows));
+writeFileSync(path.join(root, 'src/assets/manifest.json'), manifestJson(rows, collections));
 
 const total = rows.reduce((sum, row) => sum + row.bytes, 0);
 const seconds = ((performance.now() - started) / 1000).toFixed(1);
