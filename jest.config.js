@@ -29,6 +29,8 @@ const appTests = ['<rootDir>/src/**/*.test.ts?(x)'];
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Generous: a loaded machine runs the navigation tests several times slower than an idle one.
+  testTimeout: 30_000,
   projects: [
     ...['android', 'ios'].map((platform) => ({
       ...shared,

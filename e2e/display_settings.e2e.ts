@@ -172,3 +172,54 @@ test.describe('reduced motion', () => {
       .toEqual([0, 0, 0]);
   });
 });
+
+test.describe("the browser's text size", () => {
+  /** Sets the browser's default font size, as its settings do (16 px as browsers ship). */
+  async function setDefaultFontSize(page: Page, size: number) {
+    const devTools = await page.context().newCDPSession(page);
+    await devTools.send('Page.setFontSizes', { fontSizes: { standard: size } });
+  }
+
+  const fontSizeOf = (text: Locator) =>
+    text.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+
+  for (const [setting, factor] of [
+    [24, 1.5],
+    [32, 2],
+    [48, 2],
+  ] as const) {
+    test(`at a default font size of ${setting} px the app's text is ${factor} times its own size`, async ({
+      app,
+      page,
+    }) => {
+      await app.openHome();
+      await setDefaultFontSize(page, setting);
+      const label = app.homeButtons.nth(0).getByText(titles[0]!);
+      await expect.poll(() => fontSizeOf(label)).toBe(18 * factor);
+
+      await app.homeButtons.nth(0).click();
+      await app.menuButton.click();
+      await app.menuSlidIn();
+      for (const [text, size] of [
+        [app.menuRow('Share').getByText('Share'), 16],
+        [app.sideMenu.getByText('Version ', { exact: true }), 18],
+        [app.sideMenu.getByText('1.0.0+1', { exact: true }), 12],
+      ] as const) {
+        expect(await fontSizeOf(text)).toBe(size * factor);
+      }
+    });
+  }
+
+  test('a change of the setting while the app runs is followed at once, and back', async ({
+    app,
+    page,
+  }) => {
+    await app.openHome();
+    const label = app.homeButtons.nth(0).getByText(titles[0]!);
+    expect(await fontSizeOf(label)).toBe(18);
+    await setDefaultFontSize(page, 20);
+    await expect.poll(() => fontSizeOf(label)).toBe(22.5);
+    await setDefaultFontSize(page, 16);
+    await expect.poll(() => fontSizeOf(label)).toBe(18);
+  });
+});

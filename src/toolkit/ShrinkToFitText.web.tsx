@@ -1,14 +1,17 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { maxTextScale } from './a11y/text';
+import { useTextScale } from './a11y/textScale';
 import { minimumScale, type ShrinkToFitTextProps } from './shrinkToFit';
 
 // React Native Web has no adjustsFontSizeToFit, so the line measures itself at its full font size
-// and scales the font down by the share of its text that would not fit.
+// (its own size at the browser's text size, as far as `maxFontSizeMultiplier` lets it grow) and
+// scales the font down by the share of its text that would not fit its width or its height.
 export function ShrinkToFitText({
   style,
   children,
-  maxFontSizeMultiplier: _,
+  maxFontSizeMultiplier = maxTextScale,
   ref: outerRef,
   ...props
 }: ShrinkToFitTextProps) {
@@ -19,7 +22,8 @@ export function ShrinkToFitText({
     else if (outerRef) outerRef.current = node;
   };
   const [shownScale, setShownScale] = useState(1);
-  const fontSize = StyleSheet.flatten(style)?.fontSize ?? 14;
+  const fullSize =
+    (StyleSheet.flatten(style)?.fontSize ?? 14) * Math.min(useTextScale(), maxFontSizeMultiplier);
 
   useLayoutEffect(() => {
     const line = ref.current as unknown as HTMLElement | null;
@@ -28,24 +32,27 @@ export function ShrinkToFitText({
       const room = line.clientWidth;
       if (room === 0) return;
       const shown = line.style.fontSize;
-      line.style.fontSize = `${fontSize}px`;
-      const fullWidth = line.scrollWidth;
+      line.style.fontSize = `${fullSize}px`;
+      const [fullWidth, fullHeight, height] = [
+        line.scrollWidth,
+        line.scrollHeight,
+        line.clientHeight,
+      ];
       line.style.fontSize = shown;
-      setShownScale(
-        fullWidth > room ? Math.max(minimumScale, Math.floor((room / fullWidth) * 100) / 100) : 1,
-      );
+      const fits = Math.min(room / fullWidth, height / fullHeight);
+      setShownScale(fits < 1 ? Math.max(minimumScale, Math.floor(fits * 100) / 100) : 1);
     };
     fit();
     const observer = new ResizeObserver(fit);
     observer.observe(line);
     return () => observer.disconnect();
-  }, [children, fontSize]);
+  }, [children, fullSize]);
 
   return (
     <Text
       ref={setRef}
       numberOfLines={1}
-      style={[style, shownScale < 1 && { fontSize: fontSize * shownScale }]}
+      style={[style, { fontSize: fullSize * shownScale }]}
       {...props}
     >
       {children}

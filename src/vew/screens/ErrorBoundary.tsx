@@ -7,6 +7,7 @@ import { releaseLaunchScreen } from '@/platform/launchScreen';
 import { getService } from '@/platform/registration';
 import { useTabTitle } from '@/toolkit/a11y/tabTitle';
 import { BevelledButton } from '@/toolkit/material/BevelledButton';
+import { ScalableText } from '@/toolkit/ScalableText';
 import { colors, spacing, typography } from '@/theme';
 
 interface BoundaryProps {
@@ -60,10 +61,10 @@ export function ErrorPage({ onHome }: { onHome: () => void }) {
   }, []);
   return (
     <View testID="error-page" role="main" style={styles.page}>
-      <Text ref={heading} role="heading" style={styles.title}>
+      <ScalableText ref={heading} role="heading" style={styles.title}>
         {errorHeading}
-      </Text>
-      <Text style={styles.text}>Home has every collection, ready to read.</Text>
+      </ScalableText>
+      <ScalableText style={styles.text}>Home has every collection, ready to read.</ScalableText>
       <BevelledButton
         label="Back to home"
         onPress={onHome}

@@ -1,5 +1,5 @@
 import { memo, type ReactNode, type Ref } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,7 +7,7 @@ import { assetManifest } from '@/assets/manifest';
 import { appName, versionText } from '@/settings';
 import { Icon, type IconName } from '@/toolkit/icons/Icon';
 import { colors, iconSizes, spacing, typography } from '@/theme';
-import { maxTextScale } from '@/toolkit/a11y/text';
+import { ScalableText } from '@/toolkit/ScalableText';
 import { Touchable } from '@/toolkit/Touchable';
 import { useMenuFont } from '@/vew/screens/dowa/menuFont';
 
@@ -54,9 +54,7 @@ function MenuRow({
       style={styles.row}
     >
       <View style={styles.leading}>{icon}</View>
-      <Text style={[styles.label, { fontFamily }]} maxFontSizeMultiplier={maxTextScale}>
-        {label}
-      </Text>
+      <ScalableText style={[styles.label, { fontFamily }]}>{label}</ScalableText>
     </Touchable>
   );
 }
@@ -128,10 +126,10 @@ export const SideMenu = memo(function SideMenu({
           onPress={onPrivacyPolicy}
         />
         <View style={styles.gap} />
-        <Text style={[styles.version, { fontFamily }]} maxFontSizeMultiplier={maxTextScale}>
-          <Text style={styles.versionWord}>Version </Text>
-          <Text style={styles.versionNumber}>{versionText}</Text>
-        </Text>
+        <ScalableText style={[styles.version, { fontFamily }]}>
+          <ScalableText style={styles.versionWord}>Version </ScalableText>
+          <ScalableText style={styles.versionNumber}>{versionText}</ScalableText>
+        </ScalableText>
       </View>
     </ScrollView>
   );

@@ -1,0 +1,7 @@
+/**
+ * The text size the app scales its text by itself: none on Android and iOS, where the system
+ * scales every text by its own setting (up to each text's `maxFontSizeMultiplier`).
+ */
+export function useTextScale(): number {
+  return 1;
+}
