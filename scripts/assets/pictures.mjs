@@ -116,6 +116,7 @@ export async function homePicture() {
 }
 
 /** Transparent title art: the collection's name between two rosettes. */
+/** @param {{ chapter?: number }} title  the supplications' title has no chapter */
 export async function titlePicture({ chapter }) {
   const width = 900;
   const height = 280;
