@@ -1,6 +1,11 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { checkPolicyAddress } = require('./scripts/policy-address');
+
+// Expo has read the .env files by now: a release bundle with a test policy address stops here.
+checkPolicyAddress(process.env);
+
 const config = getDefaultConfig(__dirname);
 
 // EXPO_PUBLIC_* values are inlined into the code when a module is transformed, but Metro's cache

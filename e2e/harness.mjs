@@ -39,10 +39,10 @@ export function temporaryFolder(prefix) {
 }
 
 /**
- * Exports the web build into a new temporary folder (gone when this process ends), its policy address set to `policyUrl`. The
- * build keeps its Metro cache in that folder too, so it starts cold and leaves the machine's shared
- * cache alone (metro.config.js keys cache entries on the inlined values as well). `sourceMaps` adds
- * the bundle's source map (the benchmark reads it).
+ * Exports a test build of the web app into a new temporary folder (gone when this process ends),
+ * its policy address set to `policyUrl`. The build keeps its Metro cache in that folder too, so it
+ * starts cold and leaves the machine's shared cache alone (metro.config.js keys cache entries on
+ * the inlined values as well). `sourceMaps` adds the bundle's source map (the benchmark reads it).
  */
 export function buildWebExport(policyUrl, { sourceMaps = false } = {}) {
   const folder = temporaryFolder('nerovia-web-');
@@ -60,6 +60,8 @@ export function buildWebExport(policyUrl, { sourceMaps = false } = {}) {
       EXPO_OFFLINE: '1',
       CI: '1',
       EXPO_PUBLIC_PRIVACY_POLICY_URL: policyUrl,
+      // a test build: its policy address is the local stand-in site
+      NEROVIA_TEST_BUILD: '1',
     },
   });
   return dist;

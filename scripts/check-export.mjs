@@ -2,12 +2,18 @@
 // build has just run, and checks that what would ship holds the app's own policy address and no
 // loopback address. The test build goes the other way round as well: after a publisher's build it
 // must still hold its own address. All three builds share this machine's Metro cache, as builds in
-// different checkouts do.
-import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
-import { extname, join, relative, resolve } from 'node:path';
+// different checkouts do. First, a publisher's build with a stray .env file naming a test address
+// must refuse it (scripts/policy-address.js).
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, extname, join, relative, resolve } from 'node:path';
 
 import { temporaryFolder } from '../e2e/harness.mjs';
+
+const require = createRequire(import.meta.url);
+const { testBuildVariable, variable } = require('./policy-address.js');
 
 const root = resolve(import.meta.dirname, '..');
 const publisherDist = join(root, 'dist');
@@ -18,15 +24,17 @@ const textFiles = new Set(['.js', '.html', '.css', '.json', '.map', '.txt']);
 /** The policy address the app is built with when nothing overrides it. */
 function shippedPolicyUrl() {
   const settings = readFileSync(join(root, 'src/settings.ts'), 'utf8');
-  const url = settings.match(/EXPO_PUBLIC_PRIVACY_POLICY_URL\s*\|\|\s*'([^']+)'/)?.[1];
+  const url = settings.match(/shippedPrivacyPolicyUrl = '([^']+)'/)?.[1];
   if (!url?.startsWith('https://')) throw new Error('No https policy address in src/settings.ts');
   return url;
 }
 
-/** The environment without any EXPO_PUBLIC_* value, as on a publisher's machine. */
+/** The environment without any EXPO_PUBLIC_* value or test-build mark, as on a publisher's machine. */
 function publisherEnv() {
   return Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
+    Object.entries(process.env).filter(
+      ([name]) => !name.startsWith('EXPO_PUBLIC_') && name !== testBuildVariable,
+    ),
   );
 }
 
@@ -51,6 +59,7 @@ function testBuild() {
       EXPO_OFFLINE: '1',
       CI: '1',
       EXPO_PUBLIC_PRIVACY_POLICY_URL: testPolicyUrl,
+      NEROVIA_TEST_BUILD: '1',
     },
   });
   return dist;
@@ -79,12 +88,61 @@ function expectExport(name, dist, { holds, loopbackAllowed }) {
   }
 }
 
+/**
+ * A publisher's build in a checkout with a stray env file naming a test address (Expo reads these
+ * files itself) must stop with a message naming the setting, and write nothing.
+ */
+function expectRefusedWithEnvFile(file, address) {
+  const path = join(root, file);
+  if (existsSync(path)) {
+    failures.push(`${file} exists in this checkout; move it away to check what a publisher builds`);
+    return;
+  }
+  const folder = mkdtempSync(join(tmpdir(), 'nerovia-refused-'));
+  console.log(`Publisher build with ${variable}=${address} in ${file} …`);
+  writeFileSync(path, `${variable}=${address}\n`);
+  try {
+    const build = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', join(folder, 'dist')],
+      { cwd: root, env: { ...publisherEnv(), EXPO_OFFLINE: '1', CI: '1' }, encoding: 'utf8' },
+    );
+    const said = `${build.stdout}${build.stderr}`;
+    if (build.status === 0) {
+      failures.push(`a publisher build with ${address} in ${file} did not refuse it`);
+    } else if (!said.includes(`${variable}="${address}"`)) {
+      failures.push(
+        `a publisher build with ${address} in ${file} failed without naming it:\n${said}`,
+      );
+    }
+    const dist = join(folder, 'dist');
+    const written = existsSync(dist)
+      ? readdirSync(dist, { recursive: true, withFileTypes: true }).filter((entry) =>
+          entry.isFile(),
+        )
+      : [];
+    if (written.length) failures.push(`the refused build with ${file} wrote files`);
+  } finally {
+    rmSync(path, { force: true });
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
 const policyUrl = shippedPolicyUrl();
-publisherBuild();
-expectExport('the test build after a publisher build', testBuild(), {
+for (const [file, address] of [
+  ['.env', testPolicyUrl],
+  ['.env.local', 'https://192.168.1.20/privacy-policy/'],
+  ['.env.production', 'http://nerovia-apps.github.io/privacy-policy/'],
+]) {
+  expectRefusedWithEnvFile(file, address);
+}
+expectExport('a publisher build', publisherBuild(), { holds: policyUrl, loopbackAllowed: false });
+const testDist = testBuild();
+expectExport('the test build after a publisher build', testDist, {
   holds: testPolicyUrl,
   loopbackAllowed: true,
 });
+rmSync(dirname(testDist), { recursive: true, force: true });
 expectExport('the publisher build after a test build', publisherBuild(), {
   holds: policyUrl,
   loopbackAllowed: false,

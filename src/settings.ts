@@ -18,12 +18,16 @@ export const appStoreId = '';
 /** The app store's web host. */
 export const storeHost = 'play.google.com';
 
+/** The app's own privacy-policy page, the one the stores list. */
+export const shippedPrivacyPolicyUrl = 'https://nerovia-apps.github.io/privacy-policy/';
+
 /**
  * The privacy-policy page. A test build may point it elsewhere through
- * EXPO_PUBLIC_PRIVACY_POLICY_URL; the shipped app always uses the default.
+ * EXPO_PUBLIC_PRIVACY_POLICY_URL (a blank value counts as none); a release build refuses any such
+ * address that is not https on a public host (scripts/policy-address.js).
  */
 export const privacyPolicyUrl: string =
-  process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL || 'https://nerovia-apps.github.io/privacy-policy/';
+  process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL?.trim() || shippedPrivacyPolicyUrl;
 
 /** The app's name as people see it, also what its logo says. */
 export const appName = 'Nerovia';
