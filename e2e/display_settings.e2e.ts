@@ -3,34 +3,34 @@ import sharp from 'sharp';
 
 import { expect, test, titles } from './fixtures';
 
-/** The RGB of every pixel of a screenshot. */
-async function pixelsOf(png: Buffer) {
+type Rgb = readonly [number, number, number];
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The page as it shows now, one screenshot read pixel by pixel at page coordinates. */
+async function shotOf(page: Page) {
+  const png = await page.screenshot();
   const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
-  const at = (x: number, y: number) => {
+  const at = (x: number, y: number): Rgb => {
     const start = (Math.round(y) * info.width + Math.round(x)) * 3;
-    return [data[start]!, data[start + 1]!, data[start + 2]!] as const;
+    return [data[start]!, data[start + 1]!, data[start + 2]!];
   };
-  return { width: info.width, height: info.height, at };
+  /** The share of the pixels in `box` that are clearly unlike `ground` (their colours far apart). */
+  const shareUnlike = (box: Box, ground: Rgb) => {
+    let unlike = 0;
+    let all = 0;
+    for (let y = Math.ceil(box.y); y < box.y + box.height; y++) {
+      for (let x = Math.ceil(box.x); x < box.x + box.width; x++, all++) {
+        if (distance(at(x, y), ground) > 96) unlike++;
+      }
+    }
+    return unlike / all;
+  };
+  return { at, shareUnlike };
 }
 
-type Rgb = readonly [number, number, number];
 const distance = (a: Rgb, b: Rgb) => Math.max(...a.map((channel, i) => Math.abs(channel - b[i]!)));
 
-/** The share of `area`'s pixels that are clearly unlike `ground` (their colours far apart). */
-async function shareUnlike(area: Locator, ground: Rgb) {
-  const { width, height, at } = await pixelsOf(await area.screenshot());
-  let unlike = 0;
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) if (distance(at(x, y), ground) > 96) unlike++;
-  }
-  return unlike / (width * height);
-}
-
-/** One pixel of the page, at page coordinates. */
-async function pixelAt(page: Page, x: number, y: number): Promise<Rgb> {
-  const shot = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
-  return (await pixelsOf(shot)).at(0, 0);
-}
+const boxOf = async (locator: Locator): Promise<Box> => (await locator.boundingBox())!;
 
 /** What a CSS system colour stands for in the page as it is emulated. */
 function systemColour(page: Page, name: string): Promise<Rgb> {
@@ -105,23 +105,27 @@ test.describe('forced colours', () => {
       await app.openReader(0);
       await app.scrollTo(400);
       await expect(app.upButton).toBeVisible();
+      const controls = [app.menuButton, app.homeAction];
+      const boxes = await Promise.all(controls.map(boxOf));
+      const icons = await Promise.all(controls.map((control) => boxOf(control.locator('svg'))));
+      const disc = await boxOf(app.upButton);
+      const arrow = await boxOf(app.upButton.locator('svg'));
+      const shot = await shotOf(page);
 
-      for (const control of [app.menuButton, app.homeAction]) {
-        const box = (await control.boundingBox())!;
+      for (const [index, box] of boxes.entries()) {
         // The control's corner shows the title bar behind its icon.
-        const bar = await pixelAt(page, box.x + 1, box.y + 1);
-        expect(await shareUnlike(control.locator('svg'), bar)).toBeGreaterThan(0.15);
+        const bar = shot.at(box.x + 1, box.y + 1);
+        expect(shot.shareUnlike(icons[index]!, bar)).toBeGreaterThan(0.15);
       }
 
       // The disc shows against the page behind it (by its edge, or its face where the edge is
       // near the page's colour), and the arrow against the disc.
-      const disc = (await app.upButton.boundingBox())!;
-      const behind = await pixelAt(page, disc.x - 4, disc.y + disc.height / 2);
-      const edge = await pixelAt(page, disc.x + 1, disc.y + disc.height / 2);
-      const face = await pixelAt(page, disc.x + disc.width / 2, disc.y + disc.height - 8);
+      const behind = shot.at(disc.x - 4, disc.y + disc.height / 2);
+      const edge = shot.at(disc.x + 1, disc.y + disc.height / 2);
+      const face = shot.at(disc.x + disc.width / 2, disc.y + disc.height - 8);
       expect(Math.max(distance(edge, behind), distance(face, behind))).toBeGreaterThan(96);
       expect(distance(edge, face)).toBeGreaterThan(96);
-      expect(await shareUnlike(app.upButton.locator('svg'), face)).toBeGreaterThan(0.1);
+      expect(shot.shareUnlike(arrow, face)).toBeGreaterThan(0.1);
     });
 
     test(`in ${colorScheme} high contrast the home buttons take the system's colours`, async ({
@@ -134,13 +138,15 @@ test.describe('forced colours', () => {
         await systemColour(page, 'Canvas'),
         await systemColour(page, 'CanvasText'),
       ];
-      for (const button of await app.homeButtons.all()) {
-        const box = (await button.boundingBox())!;
+      const buttons = await app.homeButtons.all();
+      const boxes = await Promise.all(buttons.map(boxOf));
+      const labels = await Promise.all(buttons.map((button) => boxOf(button.getByText(/./))));
+      const shot = await shotOf(page);
+      for (const [index, box] of boxes.entries()) {
         // An outline in the text colour around a face in the page's colour, the label on it.
-        expect(await pixelAt(page, box.x + 0.5, box.y + box.height / 2)).toEqual(text);
-        expect(await pixelAt(page, box.x + 8, box.y + box.height / 2)).toEqual(canvas);
-        const label = button.getByText(/./);
-        expect(await shareUnlike(label, canvas)).toBeGreaterThan(0.05);
+        expect(shot.at(box.x + 0.5, box.y + box.height / 2)).toEqual(text);
+        expect(shot.at(box.x + 8, box.y + box.height / 2)).toEqual(canvas);
+        expect(shot.shareUnlike(labels[index]!, canvas)).toBeGreaterThan(0.05);
       }
     });
   }

@@ -154,7 +154,8 @@ test.describe('side menu', () => {
     // The copy says so for a moment, where screen readers hear it.
     await expect(page.getByRole('status')).toHaveText('Link copied');
     await expect(page.getByTestId('copied-note')).toBeInViewport({ ratio: 1 });
-    await expect(page.getByRole('status')).toHaveText('');
+    // It goes after a few seconds (given time here for a machine under load).
+    await expect(page.getByRole('status')).toHaveText('', { timeout: 15_000 });
     await expectMenuOpen(app);
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import {
   ScrollView,
   type NativeScrollEvent,
@@ -15,14 +15,23 @@ type Props = Omit<ScrollViewProps, 'onScroll' | 'onScrollBeginDrag' | 'scrollEve
    * unscaled pixels: offsets are divided by it on the way in and multiplied on the way out.
    */
   scale?: number;
+  /** Also receives the scroll view, for what drives it beside the controller (keys). */
+  scrollRef?: RefObject<ScrollView | null>;
 };
 
 /**
  * A vertical ScrollView driven and observed by a ScrollController. Its children are all drawn at
  * once: for a few rows (the reader's five) a windowed list only adds work to every scroll step.
  */
-export function ControlledScrollView({ controller, scale = 1, ...viewProps }: Props) {
+export function ControlledScrollView({ controller, scale = 1, scrollRef, ...viewProps }: Props) {
   const view = useRef<ScrollView>(null);
+  const setView = useCallback(
+    (instance: ScrollView | null) => {
+      view.current = instance;
+      if (scrollRef) scrollRef.current = instance;
+    },
+    [scrollRef],
+  );
   const drawnAt = useRef(scale);
   useLayoutEffect(() => {
     drawnAt.current = scale;
@@ -42,7 +51,7 @@ export function ControlledScrollView({ controller, scale = 1, ...viewProps }: Pr
 
   return (
     <ScrollView
-      ref={view}
+      ref={setView}
       {...viewProps}
       onScroll={onScroll}
       onScrollBeginDrag={() => controller.handleDragStart()}

@@ -1,8 +1,8 @@
 import type { PathProps, PolygonProps, SvgProps } from './types';
 
 // The browser draws SVG itself: plain elements, without react-native-svg's layer over them.
-// Forced colours leave an <svg>'s own colour alone unless it opts in, so one with a colour of its
-// own opts in and its `currentColor` turns to the system's text colour.
+// Browsers keep an <svg> out of forced colours unless it opts in; one with a colour of its own opts
+// in, so its fills and its `currentColor` take the system's text colour there.
 export function Svg({ width, height, viewBox, color, children }: SvgProps) {
   return (
     <svg

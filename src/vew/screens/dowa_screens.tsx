@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/navigation/types';
 import { getService } from '@/platform/registration';
 import { colors, swipeEdgeWidth } from '@/theme';
+import { prefersReducedMotion } from '@/toolkit/a11y/reducedMotion';
 import { Scaffold } from '@/toolkit/material/Scaffold';
 import { Curves } from '@/toolkit/scroll/curves';
 import { ScrollController } from '@/toolkit/scroll/ScrollController';
@@ -54,11 +55,11 @@ class _dowa_screenState {
     this.showUpButton.value = this.scrollController.offset >= upButtonThreshold;
   };
 
-  /** Back to the first page, where the screen reader's focus goes too. */
+  /** Back to the first page, where the screen reader's focus goes too; at once for less motion. */
   _scrollToTop = () => {
     // Nobody waits for the scroll to arrive; it never rejects.
     void this.scrollController.animateTo(0, {
-      duration: scrollToTopDurationMs,
+      duration: prefersReducedMotion() ? 0 : scrollToTopDurationMs,
       curve: Curves.easeOut,
     });
     getService('accessibilityFocus').moveTo(this.firstPage.current);

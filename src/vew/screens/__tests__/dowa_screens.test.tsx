@@ -5,6 +5,7 @@ import type { NavigationState } from '@react-navigation/native';
 import { assetManifest, type PicturePath } from '@/assets/manifest';
 import { ScrollController, screenFrameClock } from '@/toolkit/scroll/ScrollController';
 import { fakeFrameClock } from '@test/fakeFrameClock';
+import * as reducedMotion from '@/toolkit/a11y/reducedMotion';
 import { Curves } from '@/toolkit/scroll/curves';
 import { nerovia, type CatalogueEntry } from '@/vew/components/home_data';
 import { pageSize } from '@/vew/pages/pageLayout';
@@ -125,6 +126,20 @@ describe('the up button', () => {
     }
     expect(scrolls.at(-1)).toEqual({ offset: 0, at: end });
     expect(frames.pendingFrames).toBe(0);
+    expect(upButton()).toBeNull();
+  });
+});
+
+describe('the up button with less motion asked for', () => {
+  it('takes the list to 0 at once, without waiting for a frame', () => {
+    jest.spyOn(reducedMotion, 'prefersReducedMotion').mockReturnValue(true);
+    const requested = jest.spyOn(screenFrameClock, 'requestFrame');
+    const scrolls = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    renderReader('Orvessa');
+    scrollPagesTo(3000);
+    fireEvent.press(upButton()!);
+    expect(scrolls).toHaveBeenLastCalledWith({ y: 0, animated: false });
+    expect(requested).not.toHaveBeenCalled();
     expect(upButton()).toBeNull();
   });
 });

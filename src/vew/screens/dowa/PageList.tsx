@@ -1,8 +1,10 @@
-import { memo, useCallback, type Ref } from 'react';
+import { memo, useCallback, useRef, useState, type Ref } from 'react';
 import { Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useIsFocused } from '@react-navigation/native';
 
+import { colors } from '@/theme';
+import { useScaffold } from '@/toolkit/material/Scaffold';
 import { ControlledScrollView } from '@/toolkit/scroll/ControlledScrollView';
 import { useReadingPlaceKept } from '@/toolkit/scroll/readingPlace';
 import type { ScrollController } from '@/toolkit/scroll/ScrollController';
@@ -10,6 +12,7 @@ import type { CatalogueEntry } from '@/vew/components/home_data';
 import { matches, pageSize, pagesOf } from '@/vew/pages/pageLayout';
 
 import { CollectionPages } from './CollectionPages';
+import { usePageKeys } from './usePageKeys';
 import { usePageZoom } from './usePageZoom';
 import { ZoomGestures } from './ZoomGestures';
 
@@ -21,11 +24,15 @@ export interface PageListProps {
   firstPage: Ref<View>;
 }
 
-// In the browser the list takes the keyboard's focus, for the arrow keys to scroll it.
+// In the browser the list takes the keyboard's focus, and shows it by a ring drawn over its edges
+// (the browser's own, outside them, is cut off by the views around it; inside, the pages hide it).
 const focusableList = Platform.select({
   web: { focusable: true, role: 'region', accessibilityLabel: 'Pages' } as const,
   default: {},
 });
+const focusVisible = (target: unknown) =>
+  typeof Element !== 'undefined' && target instanceof Element && target.matches(':focus-visible');
+const focusRingWidth = 3;
 
 /**
  * The reader's list: one row per catalogue entry, the matching ones holding their pages. A turn of
@@ -48,8 +55,13 @@ export const PageList = memo(function PageList({
     [catalogue, matchTitle],
   );
   useReadingPlaceKept(controller, listWidth, heightsAt);
-  const { zoom, zoomer, viewport, viewportProps, sidewaysProps } = usePageZoom(controller);
+  const { zoom, zoomer, viewport, sideways, viewportProps, sidewaysProps } =
+    usePageZoom(controller);
   const active = useIsFocused();
+  const list = useRef<ScrollView>(null);
+  const { drawerOpen } = useScaffold();
+  usePageKeys(list, sideways, active && !drawerOpen);
+  const [ringShown, setRingShown] = useState(false);
 
   const firstMatch = catalogue.findIndex((entry) => matches(entry, matchTitle));
   return (
@@ -58,9 +70,12 @@ export const PageList = memo(function PageList({
         <ScrollView {...sidewaysProps}>
           <ControlledScrollView
             testID="page-list"
+            scrollRef={list}
             style={{ width: listWidth * zoom }}
             controller={controller}
             scale={zoom}
+            onFocus={({ target }) => setRingShown(focusVisible(target))}
+            onBlur={() => setRingShown(false)}
             {...focusableList}
           >
             {catalogue.map((entry, index) => (
@@ -76,6 +91,9 @@ export const PageList = memo(function PageList({
             ))}
           </ControlledScrollView>
         </ScrollView>
+        {ringShown && (
+          <View testID="page-focus-ring" pointerEvents="none" style={styles.focusRing} />
+        )}
       </View>
     </ZoomGestures>
   );
@@ -83,4 +101,9 @@ export const PageList = memo(function PageList({
 
 const styles = StyleSheet.create({
   viewport: { flex: 1 },
+  focusRing: {
+    ...StyleSheet.absoluteFill,
+    borderWidth: focusRingWidth,
+    borderColor: colors.accent,
+  },
 });

@@ -87,6 +87,7 @@ export function usePageZoom(controller: ScrollController) {
     zoom,
     zoomer,
     viewport,
+    sideways,
     /** For the view around the pages: its place on the screen, and the double-tap. */
     viewportProps: { ref: viewport, ...doubleTap },
     /** For the sideways scroll view that holds the column. */
