@@ -1,13 +1,40 @@
-// app.json holds the app's configuration. A development build (APP_VARIANT=development, as the
-// development profile in eas.json sets it) loads its JavaScript from the dev server on this
-// computer over plain http, so it alone may reach localhost without TLS; store builds allow no
-// insecure loads at all.
+// app.json holds the app's configuration. Two things come from the build's environment:
+// - WEB_BASE_PATH: the path the web build is served under ("/nerovia/"; unset for the root of a
+//   host). Expo then asks for the bundle and assets under it, and the app's addresses keep it.
+// - APP_VARIANT=development (as the development profile in eas.json sets it): a development build
+//   loads its JavaScript from the dev server on this computer over plain http, so it alone may
+//   reach localhost without TLS; store builds allow no insecure loads at all.
+const segment = /^[A-Za-z0-9._~-]+$/;
+
+/**
+ * The web build's base path (WEB_BASE_PATH) in the form Expo's `experiments.baseUrl` takes: "" at the root, else one leading
+ * slash and no trailing one ("/nerovia"). A value that is no plain path is refused rather than
+ * built into addresses that would never load.
+ * @param {string | undefined} value
+ * @returns {string}
+ */
+function basePathFrom(value) {
+  const segments = (value ?? '').trim().split('/').filter(Boolean);
+  for (const part of segments) {
+    if (!segment.test(part) || part === '.' || part === '..') {
+      throw new Error(
+        `WEB_BASE_PATH must be a path such as /nerovia/, not ${JSON.stringify(value)}`,
+      );
+    }
+  }
+  return segments.length ? `/${segments.join('/')}` : '';
+}
+
 module.exports = ({ config }) => {
-  if (process.env.APP_VARIANT !== 'development') return config;
-  const infoPlist = config.ios?.infoPlist ?? {};
+  const baseUrl = basePathFrom(process.env.WEB_BASE_PATH);
+  const built = baseUrl ? { ...config, experiments: { ...config.experiments, baseUrl } } : config;
+  if (process.env.APP_VARIANT !== 'development') return built;
+  const infoPlist = built.ios?.infoPlist ?? {};
   const NSAppTransportSecurity = {
     ...infoPlist.NSAppTransportSecurity,
     NSExceptionDomains: { localhost: { NSExceptionAllowsInsecureHTTPLoads: true } },
   };
-  return { ...config, ios: { ...config.ios, infoPlist: { ...infoPlist, NSAppTransportSecurity } } };
+  return { ...built, ios: { ...built.ios, infoPlist: { ...infoPlist, NSAppTransportSecurity } } };
 };
+
+module.exports.basePathFrom = basePathFrom;

@@ -2,6 +2,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { checkPolicyAddress } = require('./scripts/policy-address');
+const { shellAssets } = require('./scripts/web/dev-shell-assets.cjs');
 
 // Expo has read the .env files by now: a release bundle with a test policy address stops here.
 checkPolicyAddress(process.env);
@@ -19,5 +20,14 @@ const inlined = Object.keys(process.env)
   .sort()
   .map((name) => `${name}=${process.env[name]}`);
 config.cacheVersion = [`${config.cacheVersion}; inlined public values:`, ...inlined].join('\n');
+
+// The page shell's splash picture at its exported address, on the dev server too.
+const enhance = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (middleware, server) => {
+  const inner = enhance ? enhance(middleware, server) : middleware;
+  const ownAssets = shellAssets(__dirname);
+  return (request, response, next) =>
+    ownAssets(request, response, () => inner(request, response, next));
+};
 
 module.exports = config;

@@ -1,9 +1,11 @@
 // Shared by the browser tests and the benchmark: free ports, the web export, the local servers.
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
+import { exportWeb, exportWebAsync } from '../scripts/web/export.mjs';
 
 export { chromiumBrowser } from './chromium.mjs';
 
@@ -39,32 +41,44 @@ export function temporaryFolder(prefix) {
 }
 
 /**
- * Exports a test build of the web app into a new temporary folder (gone when this process ends),
- * its policy address set to `policyUrl`. The build keeps its Metro cache in that folder too, so it
+ * A new temporary folder for an export (gone when this process ends), and a test build's environment: its policy address set to
+ * `policyUrl`, served under `base` (WEB_BASE_PATH), and its Metro cache in that folder too, so it
  * starts cold and leaves the machine's shared cache alone (metro.config.js keys cache entries on
- * the inlined values as well). `sourceMaps` adds the bundle's source map (the benchmark reads it).
+ * the inlined values as well).
  */
-export function buildWebExport(policyUrl, { sourceMaps = false } = {}) {
+function exportPlace(policyUrl, base) {
   const folder = temporaryFolder('nerovia-web-');
   const dist = join(folder, 'dist');
   const cache = join(folder, 'tmp');
   mkdirSync(cache);
+  /** @type {NodeJS.ProcessEnv} */
+  const env = {
+    ...process.env,
+    TMPDIR: cache,
+    EXPO_PUBLIC_PRIVACY_POLICY_URL: policyUrl,
+    // a test build: its policy address is the local stand-in site
+    NEROVIA_TEST_BUILD: '1',
+  };
+  if (base) env.WEB_BASE_PATH = base;
+  else delete env.WEB_BASE_PATH;
+  return { dist, env };
+}
+
+/**
+ * Exports the web build into a new temporary folder (see `exportPlace`). `sourceMaps` adds the
+ * bundle's source map (the benchmark reads it); `base` serves it under a sub-path ("/nerovia/").
+ */
+export function buildWebExport(policyUrl, { sourceMaps = false, base = '' } = {}) {
+  const { dist, env } = exportPlace(policyUrl, base);
   console.log(`Building the web export into ${dist} …`);
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', dist];
-  execFileSync('npx', sourceMaps ? [...args, '--source-maps'] : args, {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      TMPDIR: cache,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_PUBLIC_PRIVACY_POLICY_URL: policyUrl,
-      // a test build: its policy address is the local stand-in site
-      NEROVIA_TEST_BUILD: '1',
-    },
-  });
-  return dist;
+  return exportWeb(dist, { env, sourceMaps });
+}
+
+/** `buildWebExport` without blocking, for builds side by side. */
+export function buildWebExportAsync(policyUrl, { sourceMaps = false, base = '' } = {}) {
+  const { dist, env } = exportPlace(policyUrl, base);
+  console.log(`Building the web export${base ? ` under ${base}` : ''} into ${dist} …`);
+  return exportWebAsync(dist, { env, sourceMaps });
 }
 
 /** Starts e2e/serve.mjs; resolves once both servers listen. */

@@ -1,10 +1,20 @@
-// Serves the web export (with the single-page fallback) and a stand-in policy site, on two origins.
-// Usage: node e2e/serve.mjs <dist dir> <app port> <policy port>
+// Serves the web export and a stand-in policy site, on two origins.
+// Usage: node e2e/serve.mjs <dist dir> <app port> [<policy port>] [--static] [--base=/nerovia/]
+// By default an address that names no file gets index.html (a single-page fallback). With
+// --static it is a plain static host, as GitHub Pages is: files only, and an address that names
+// none gets the site's 404.html with status 404. --base serves the export under a sub-path.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
-const [distDir, appPort, policyPort] = process.argv.slice(2);
+const options = process.argv.slice(2).filter((arg) => arg.startsWith('--'));
+const [distDir, appPort, policyPort] = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
+const plainStatic = options.includes('--static');
+const base = (options.find((arg) => arg.startsWith('--base='))?.slice('--base='.length) ?? '')
+  .split('/')
+  .filter(Boolean)
+  .map((segment) => `/${segment}`)
+  .join('');
 const policyDir = resolve(import.meta.dirname, 'policy-site');
 
 const types = {
@@ -12,6 +22,7 @@ const types = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.gif': 'image/gif',
   '.jpg': 'image/jpeg',
@@ -20,7 +31,12 @@ const types = {
 };
 
 function fileIn(root, urlPath) {
-  const relative = normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, '');
+  let relative;
+  try {
+    relative = normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, '');
+  } catch {
+    return null;
+  }
   const path = join(root, relative);
   if (!path.startsWith(root)) return null;
   try {
@@ -34,22 +50,37 @@ function fileIn(root, urlPath) {
   return null;
 }
 
-function serve(root, port, fallback) {
+function send(response, status, path) {
+  response.writeHead(status, {
+    'Content-Type': types[extname(path)] ?? 'application/octet-stream',
+    'Cache-Control': 'no-store',
+  });
+  createReadStream(path).pipe(response);
+}
+
+function serve(root, port, { fallback, prefix = '' }) {
   createServer((request, response) => {
-    const urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
-    const path = fileIn(root, urlPath) ?? (fallback ? join(root, 'index.html') : null);
-    if (!path) {
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    if (prefix && url.pathname === prefix) {
+      response.writeHead(301, { Location: `${prefix}/${url.search}` }).end();
+      return;
+    }
+    if (prefix && !url.pathname.startsWith(`${prefix}/`)) {
       response.writeHead(404).end('Not found');
       return;
     }
-    response.writeHead(200, {
-      'Content-Type': types[extname(path)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
-    });
-    createReadStream(path).pipe(response);
+    const found = fileIn(root, url.pathname.slice(prefix.length));
+    if (found) return send(response, 200, found);
+    if (fallback === 'index') return send(response, 200, join(root, 'index.html'));
+    const notFoundPage = fallback === '404' ? fileIn(root, '/404.html') : null;
+    if (notFoundPage) return send(response, 404, notFoundPage);
+    response.writeHead(404).end('Not found');
   }).listen(Number(port), '127.0.0.1');
 }
 
-serve(resolve(distDir), appPort, true);
-serve(policyDir, policyPort, false);
-console.log(`app on http://127.0.0.1:${appPort}, policy site on http://127.0.0.1:${policyPort}`);
+serve(resolve(distDir), appPort, { fallback: plainStatic ? '404' : 'index', prefix: base });
+if (policyPort) serve(policyDir, policyPort, { fallback: 'none' });
+console.log(
+  `app on http://127.0.0.1:${appPort}${base}/` +
+    (policyPort ? `, policy site on http://127.0.0.1:${policyPort}` : ''),
+);

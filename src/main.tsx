@@ -17,6 +17,7 @@ import { holdOpenedAddress, openHeldAddress } from '@/navigation/openedAddress';
 import type { RootStackParamList } from '@/navigation/types';
 import { holdLaunchScreen, releaseLaunchScreen } from '@/platform/launchScreen';
 import { launchScreenBoundMs } from '@/platform/launchScreenBound';
+import { keepOfflineCopy } from '@/platform/offlineCopy';
 import { registerPlatformServices } from '@/platform/registration';
 import { routeUncaughtFailures } from '@/platform/uncaughtFailures';
 import { colors } from '@/theme';
@@ -44,10 +45,16 @@ const appLinking: LinkingOptions<RootStackParamList> = {
     actionForLink(state, navigation.isReady() ? navigation.getRootState() : undefined),
 };
 
+/** Past the splash the web build starts keeping its offline copy, after that screen's paint. */
+function onScreenChange() {
+  if (navigation.getCurrentRoute()?.name !== 'splashscreen') keepOfflineCopy();
+}
+
 /** The splash lets the launch screen go once its picture shows; any other first page, at once. */
 function onNavigationReady() {
   if (navigation.getCurrentRoute()?.name !== 'splashscreen') releaseLaunchScreen();
   openHeldAddress(navigation);
+  onScreenChange();
 }
 
 function useLaunchScreenBound() {
@@ -94,6 +101,7 @@ export function MyApp() {
             <NavigationContainer
               ref={navigation}
               onReady={onNavigationReady}
+              onStateChange={onScreenChange}
               theme={theme}
               linking={appLinking}
               initialState={startAtHome ? homeOnly : undefined}

@@ -29,6 +29,7 @@ import {
 } from './pictures.mjs';
 import { chapterPrintSizes, planChapter, renderChapterPage } from './quran-pages.mjs';
 import { updateShellSplash } from './shell.mjs';
+import { webAppIcons } from './web-icons.mjs';
 import {
   planSupplicationPages,
   renderSupplicationPage,
@@ -100,6 +101,7 @@ await writePictures(root, [
   { file: 'app-icons/favicon.png', image: await appIcon({ size: 48 }), colours: 64 },
   { file: 'app-icons/launch-mark.png', image: await launchMark(), colours: 64 },
 ]);
+await writePictures(root, await webAppIcons());
 
 mkdirSync(path.join(root, 'fonts'), { recursive: true });
 writeFileSync(path.join(root, menuFontFile), await menuFont());

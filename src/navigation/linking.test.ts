@@ -1,4 +1,4 @@
-import { linking, maxTitleLength } from './linking';
+import { linking, maxTitleLength, pathInsideBase, pathUnderBase } from './linking';
 
 const stackFor = (path: string) => {
   const state = linking.getStateFromPath!(path, linking.config);
@@ -109,5 +109,57 @@ describe('addresses from outside the app', () => {
     ['an address no screen has', '/read/more'],
   ])('%s gives no state', (_case, path) => {
     expect(stackFor(path)).toBeUndefined();
+  });
+});
+
+describe('a web build served under a sub-path', () => {
+  it.each([
+    ['/nerovia/home', '/nerovia', '/home'],
+    ['/nerovia/read?matchTitle=x', '/nerovia', '/read?matchTitle=x'],
+    ['/nerovia/', '/nerovia', '/'],
+    ['/nerovia', '/nerovia', '/'],
+    ['/nerovia?x=1', '/nerovia', '/?x=1'],
+    ['/a/b/home', '/a/b', '/home'],
+    ['/neroviahome', '/nerovia', '/neroviahome'],
+    ['/home', '/nerovia', '/home'],
+    ['/home', '', '/home'],
+  ])('the browser path %s under %p is the app path %s', (path, base, inside) => {
+    expect(pathInsideBase(path, base)).toBe(inside);
+  });
+
+  it.each([
+    ['/', '/nerovia', '/nerovia/'],
+    ['/home', '/nerovia', '/nerovia/home'],
+    ['/read?matchTitle=x', '/a/b', '/a/b/read?matchTitle=x'],
+    ['/home', '', '/home'],
+  ])('the app path %s under %p is the browser path %s', (path, base, browserPath) => {
+    expect(pathUnderBase(path, base)).toBe(browserPath);
+  });
+
+  it('the web build reads and writes every screen’s address under the base it was built with', () => {
+    const previous = process.env.EXPO_BASE_URL;
+    process.env.EXPO_BASE_URL = '/nerovia';
+    try {
+      jest.isolateModules(() => {
+        const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+        Platform.OS = 'web';
+        const web = jest.requireActual<typeof import('./linking')>('./linking').linking;
+        const title = ' سورة وقية';
+        const readerPath = `/nerovia/read?matchTitle=${q(title)}`;
+        const state = web.getStateFromPath!(`${readerPath}&barTitle=x`, web.config);
+        expect(state?.routes.map((route) => route.name)).toEqual(['home', 'dowa_screen']);
+        expect(web.getPathFromState!(state!, web.config)).toBe(readerPath);
+        expect(web.getStateFromPath!('/nerovia/', web.config)).toBeUndefined();
+        expect(web.getPathFromState!({ routes: [{ name: 'splashscreen' }] }, web.config)).toBe(
+          '/nerovia/',
+        );
+        expect(web.getPathFromState!({ routes: [{ name: 'home' }] }, web.config)).toBe(
+          '/nerovia/home',
+        );
+      });
+    } finally {
+      if (previous === undefined) delete process.env.EXPO_BASE_URL;
+      else process.env.EXPO_BASE_URL = previous;
+    }
   });
 });

@@ -7,6 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { basePath } from '@/platform/webBase';
 import { nerovia } from '@/vew/components/home_data';
 
 import { hasVisibleText } from './titles';
@@ -17,6 +18,23 @@ export const appScheme = 'nerovia';
 
 /** The longest title a reader address may carry; every collection's title is far shorter. */
 export const maxTitleLength = 200;
+
+/** The app's own path of a browser path under `base` ("/nerovia/home" → "/home"). */
+export function pathInsideBase(path: string, base: string): string {
+  if (!base || !(path === base || path.startsWith(`${base}/`) || path.startsWith(`${base}?`))) {
+    return path;
+  }
+  const inside = path.slice(base.length);
+  return inside.startsWith('/') ? inside : `/${inside}`;
+}
+
+/**
+ * The browser path of an app path under `base` ("/home" → "/nerovia/home"). The first page keeps
+ * the base's trailing slash, so the address stays inside the offline copy's scope.
+ */
+export function pathUnderBase(path: string, base: string): string {
+  return base ? `${base}${path}` : path;
+}
 
 type LinkedState = PartialState<NavigationState>;
 type LinkedRoute = LinkedState['routes'][number];
@@ -79,7 +97,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [`${appScheme}://`],
   getStateFromPath(path, options) {
     // The browser keeps the fragment out of the path; a link on a phone means the same without it.
-    const state = getStateFromPath(path.replace(/#.*/s, ''), options);
+    const state = getStateFromPath(pathInsideBase(path.replace(/#.*/s, ''), basePath), options);
     if (!state) return state;
     const routes: LinkedRoute[] = [];
     for (const route of state.routes) {
@@ -92,9 +110,10 @@ export const linking: LinkingOptions<RootStackParamList> = {
     if (first === 'home') return { index: routes.length - 1, routes };
     return { index: routes.length, routes: [{ name: 'home' }, ...routes] };
   },
-  // The reader's address names its collection only (its bar shows that collection's title).
+  // The reader's address names its collection only (its bar shows that collection's title). On the
+  // web every address lies under the path the build is served from.
   getPathFromState(state, options) {
-    return getPathFromState(withoutBarTitles(state), options);
+    return pathUnderBase(getPathFromState(withoutBarTitles(state), options), basePath);
   },
   config: {
     screens: {

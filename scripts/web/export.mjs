@@ -1,0 +1,112 @@
+// @ts-check
+// Builds the web export: Expo's export, then what makes it a site of its own on any static host:
+// the page shell under the base path, the fallback page for deep links, and the offline copy.
+// Usage: node scripts/web/export.mjs [output dir, default dist] [--source-maps]
+// WEB_BASE_PATH=/nerovia/ serves it under a sub-path; WEB_SERVICE_WORKER=off builds it without
+// an offline copy (and takes away the one an earlier build left with its readers).
+import { execFileSync, spawn } from 'node:child_process';
+import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import appConfig from '../../app.config.js';
+import {
+  precachedFiles,
+  workerList,
+  workerPlan,
+  writeRemovingWorkers,
+  writeWorkers,
+} from './offline-copy.mjs';
+
+const { basePathFrom } = appConfig;
+const root = resolve(import.meta.dirname, '../..');
+const self = import.meta.filename;
+
+/**
+ * @typedef {object} ExportOptions
+ * @property {NodeJS.ProcessEnv} [env] the build's environment (WEB_BASE_PATH, EXPO_PUBLIC_*, TMPDIR)
+ * @property {boolean} [sourceMaps] adds the bundle's source map
+ */
+
+/** @param {string} outputDir @param {boolean} sourceMaps */
+const scriptArgs = (outputDir, sourceMaps) =>
+  sourceMaps ? [self, outputDir, '--source-maps'] : [self, outputDir];
+
+/** Exports the web build into `outputDir`, finished. @param {string} outputDir @param {ExportOptions} [options] */
+export function exportWeb(outputDir, { env = process.env, sourceMaps = false } = {}) {
+  execFileSync(process.execPath, scriptArgs(outputDir, sourceMaps), {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env,
+  });
+  return outputDir;
+}
+
+/** `exportWeb` without blocking, so that several builds run side by side. @param {string} outputDir @param {ExportOptions} [options] */
+export function exportWebAsync(outputDir, { env = process.env, sourceMaps = false } = {}) {
+  const child = spawn(process.execPath, scriptArgs(outputDir, sourceMaps), {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env,
+  });
+  return new Promise((done, fail) => {
+    child.once('error', fail);
+    child.once('exit', (code) =>
+      code === 0 ? done(outputDir) : fail(new Error(`the web export ended with ${code}`)),
+    );
+  });
+}
+
+/**
+ * Puts the page shell's own root-relative addresses (the splash picture, the manifest, the icons)
+ * under `base`, as Expo does for the script and the favicon it adds.
+ * @param {string} html @param {string} base "" or "/nerovia"
+ */
+export function shellUnderBase(html, base) {
+  if (!base) return html;
+  return html.replace(/\b(href|src)="(\/(?!\/)[^"]*)"/g, (whole, attribute, address) =>
+    address === base || address.startsWith(`${base}/`) ? whole : `${attribute}="${base}${address}"`,
+  );
+}
+
+/** Tells the app which workers its build has ("" for none). @param {string} html @param {string} note */
+export function withWorkersNote(html, note) {
+  if (!note) return html;
+  return html.replace('</head>', `<meta name="offline-copy" content="${note}" />\n</head>`);
+}
+
+/**
+ * What Expo's export leaves to do: the offline copy's workers, the shell under the base path and
+ * naming the workers, and 404.html, the same page, which static hosts (GitHub Pages, Netlify,
+ * Cloudflare Pages, Firebase) serve for any address that names no file, so a reload or a
+ * bookmark of any screen starts the app on that screen.
+ * @param {string} dist @param {NodeJS.ProcessEnv} env
+ */
+export async function finishWebExport(dist, env) {
+  const base = basePathFrom(env.WEB_BASE_PATH);
+  const enabled = (env.WEB_SERVICE_WORKER ?? 'on').trim().toLowerCase() !== 'off';
+  const index = join(dist, 'index.html');
+  const shell = shellUnderBase(readFileSync(index, 'utf8'), base);
+  if (enabled) {
+    // The workers keep the page as it is served, so the page names them before they are made.
+    const plans = workerPlan(precachedFiles(dist));
+    writeFileSync(index, withWorkersNote(shell, workerList(plans)));
+    await writeWorkers(dist, plans);
+  } else {
+    writeFileSync(index, shell);
+    writeRemovingWorkers(dist);
+  }
+  copyFileSync(index, join(dist, '404.html'));
+}
+
+if (process.argv[1] === self) {
+  const dist = resolve(process.argv[2] ?? 'dist');
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', dist];
+  if (process.argv.includes('--source-maps')) args.push('--source-maps');
+  console.log(`Exporting the web build into ${dist} …`);
+  execFileSync('npx', args, {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  await finishWebExport(dist, process.env);
+}
