@@ -139,6 +139,50 @@ describe('supplication page files', () => {
   });
 });
 
+describe('chapter page files', () => {
+  const root = path.resolve(__dirname, '../..');
+  const chapterFiles = nerovia.nerovia_data.slice(1).flatMap((entry) => entry.mainscreen);
+
+  /**
+   * Rows of blank between the lowest ink above the page-number star and the star, inside the frame.
+   * Going up from the frame's bottom band: the star's rows, then the blank, then text.
+   */
+  async function blankAboveStar(file: string) {
+    const { data, info } = await sharp(path.join(root, file))
+      .greyscale()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const counts = new Array<number>(256).fill(0);
+    for (let index = 0; index < data.length; index += 7) counts[data[index] ?? 0]! += 1;
+    const cream = counts.indexOf(Math.max(...counts));
+    const [left, right] = [100, info.width - 100]; // inside the frame's side rules
+    const inked = (y: number) => {
+      for (let x = left; x < right; x++) {
+        if (Math.abs((data[y * info.width + x] ?? cream) - cream) > 40) return true;
+      }
+      return false;
+    };
+    let y = info.height - 60; // above the frame's bottom rules
+    while (y > 0 && !inked(y)) y--;
+    while (y > 0 && inked(y)) y--;
+    let blank = 0;
+    while (y > 0 && !inked(y)) {
+      y--;
+      blank++;
+    }
+    return { blank, width: info.width };
+  }
+
+  it.each(chapterFiles)(
+    '%s keeps 12 css px or more between its text and the page number',
+    async (file) => {
+      const { blank, width } = await blankAboveStar(file);
+      // the reader draws a 1080 px page 412 css px wide on a common phone
+      expect((blank * 412) / width).toBeGreaterThanOrEqual(12);
+    },
+  );
+});
+
 describe('glyph coverage', () => {
   type Text = { family: string; text: string };
   type Gap = { family: string; codePoint: string };
@@ -221,7 +265,8 @@ describe('marks reaching the typesetter', () => {
   /** Letters, digits, signs and spaces the pages may set besides the marks. */
   const others = [
     0x0020, // space
-    0x00a0, // no-break space, before an end-of-verse mark
+    0x00a0, // no-break space, between the words of one line
+    0x202f, // narrow no-break space, before an end-of-verse mark
     0x060c, // Arabic comma
     ...span(0x0621, 0x063a), // hamza … ghain
     ...span(0x0640, 0x064a), // tatweel, feh … yeh

@@ -1,9 +1,10 @@
 // Pages of a Quran chapter: the verses run on as one justified right-to-left paragraph per page,
 // each closed by an end-of-verse mark (U+06DD) around its number. A page ends only between verses.
 import { cartouche, centred, compose, divider, medallion, pageFrame } from './drawing.mjs';
+import { breakLines, linedMarkup, lineTexts, verseWords } from './lines.mjs';
 import { cssPx, digitHeight, naturalLineHeight } from './print-size.mjs';
 import { arabicIndic, basmala, chapterOf, verseEnd } from './quran-text.mjs';
-import { colours, fonts, span, textHeight, textImage, textLine } from './style.mjs';
+import { colours, fonts, lineCount, span, textHeight, textImage, textLine } from './style.mjs';
 
 export const quranLayout = {
   width: 1080,
@@ -16,7 +17,9 @@ export const quranLayout = {
   lineSpacing: -20,
   /** Space above the first line and below the last, inside the frame. */
   top: 118,
-  bottom: 175,
+  bottom: 247,
+  /** Blank kept between the text (or the closing divider) and the page-number star: 12 css px. */
+  footGap: 34,
   /** Lines the chapter heading and the basmala take on a chapter's first page. */
   headerLines: 3,
 };
@@ -33,13 +36,58 @@ const body = (markup) => ({
   lineHeight: naturalLineHeight(quranLayout.fontSize),
 });
 
-function verseMarkup(verse) {
-  return (
-    span(verse.text, colours.ink) + span(verseEnd(verse.id), colours.gold, quranLayout.markerSize)
-  );
+const wordsOf = new WeakMap();
+const pageWords = (verses) =>
+  verses.flatMap((verse) => {
+    if (!wordsOf.has(verse)) wordsOf.set(verse, verseWords(verse.text, verse.id, quranLayout));
+    return wordsOf.get(verse);
+  });
+
+/** First verse of a run → number of verses → its lines. */
+const linesOf = new WeakMap();
+/**
+ * The lines of a page holding `verses` (see `breakLines`), or undefined when they cannot be set
+ * within the gap limit.
+ */
+export function pageLines(verses) {
+  if (!linesOf.has(verses[0])) linesOf.set(verses[0], new Map());
+  const byCount = linesOf.get(verses[0]);
+  if (!byCount.has(verses.length)) {
+    byCount.set(
+      verses.length,
+      breakLines(pageWords(verses), {
+        font: fonts.arabic,
+        size: quranLayout.fontSize,
+        lineWidth: quranLayout.textWidth,
+      }),
+    );
+  }
+  return byCount.get(verses.length);
 }
 
-const pageMarkup = (verses) => verses.map(verseMarkup).join(' ');
+function pageMarkup(verses) {
+  const lines = pageLines(verses);
+  if (!lines)
+    throw new Error(
+      `verses ${verses[0].id}–${verses.at(-1).id} cannot be set within the gap limit`,
+    );
+  return linedMarkup(pageWords(verses), lines);
+}
+
+const versesOnPage = (plan, pageIndex) => {
+  const ids = new Set(plan.pages[pageIndex]);
+  return chapterOf(plan.chapter).verses.filter((verse) => ids.has(verse.id));
+};
+
+/** Each line of a planned page as read, top to bottom, with its end-of-verse marks. */
+export function chapterPageLines(plan, pageIndex) {
+  const verses = versesOnPage(plan, pageIndex);
+  return lineTexts(pageWords(verses), pageLines(verses));
+}
+
+/** The gap between words on each line of a planned page, in normal spaces. */
+export const pageGapRatios = (plan, pageIndex) =>
+  pageLines(versesOnPage(plan, pageIndex)).map((line) => line.gapRatio);
 
 export const headingText = (chapter) => `سورة ${chapterOf(chapter).name}`;
 
@@ -82,33 +130,22 @@ const metrics = (async () => {
 })();
 
 /** Lines a run of verses fills when set as one paragraph. */
-async function lineCount(verses, cache) {
-  const key = `${verses[0].id}-${verses.length}`;
-  if (!cache.has(key)) {
-    cache.set(
-      key,
-      (async () => {
-        const { pitch, lineInk } = await metrics;
-        const height = await textHeight(body(pageMarkup(verses)));
-        return 1 + Math.max(0, Math.round((height - lineInk) / pitch));
-      })(),
-    );
-  }
-  return cache.get(key);
+async function linesFilled(verses) {
+  return pageLines(verses)?.length ?? Infinity;
 }
 
 /** Fills pages front to back with whole verses, at most `await capacity(page, start)` lines each. */
-async function fillPages(verses, capacity, cache) {
+async function fillPages(verses, capacity) {
   const pages = [];
   let start = 0;
   while (start < verses.length) {
     const room = await capacity(pages.length, start);
     let low = start + 1; // the page holds at least this verse, or the plan fails
     let high = verses.length;
-    if ((await lineCount(verses.slice(start, low), cache)) > room) return undefined;
+    if ((await linesFilled(verses.slice(start, low))) > room) return undefined;
     while (low < high) {
       const middle = Math.ceil((low + high) / 2);
-      if ((await lineCount(verses.slice(start, middle), cache)) <= room) low = middle;
+      if ((await linesFilled(verses.slice(start, middle))) <= room) low = middle;
       else high = middle - 1;
     }
     pages.push(verses.slice(start, low).map((verse) => verse.id));
@@ -125,12 +162,11 @@ async function fillPages(verses, capacity, cache) {
 export async function planChapter(chapter, pageCount) {
   const { verses } = chapterOf(chapter);
   const { headerLines } = quranLayout;
-  const cache = new Map();
   const fits = (pages) => pages !== undefined && pages.length === pageCount;
   const textRoom = (page, lines) => (page === 0 ? lines - headerLines : lines);
 
-  const fillUpTo = (lines) => fillPages(verses, async (page) => textRoom(page, lines), cache);
-  let lines = Math.ceil(((await lineCount(verses, cache)) + headerLines) / pageCount);
+  const fillUpTo = (lines) => fillPages(verses, async (page) => textRoom(page, lines));
+  let lines = Math.ceil(((await linesFilled(verses)) + headerLines) / pageCount);
   let pages = await fillUpTo(lines);
   while (!fits(pages)) {
     if (pages && pages.length < pageCount) {
@@ -142,11 +178,11 @@ export async function planChapter(chapter, pageCount) {
   // Aim each page at an even share of the lines still to set, allowing more slack until it fits.
   for (let slack = 0; slack < lines; slack++) {
     const even = async (page, start) => {
-      const rest = (await lineCount(verses.slice(start), cache)) + (page === 0 ? headerLines : 0);
+      const rest = (await linesFilled(verses.slice(start))) + (page === 0 ? headerLines : 0);
       const share = Math.ceil(rest / (pageCount - page)) + slack;
       return textRoom(page, Math.min(lines, share));
     };
-    const balanced = await fillPages(verses, even, cache);
+    const balanced = await fillPages(verses, even);
     if (fits(balanced)) return { chapter, lines, pages: balanced };
   }
   return { chapter, lines, pages };
@@ -168,11 +204,21 @@ export async function renderChapterPage(plan, pageIndex) {
   const { width, textWidth, top, bottom, headerLines } = quranLayout;
   const { pitch, lineInk } = await metrics;
   const height = top + plan.lines * pitch + bottom;
-  const { verses } = chapterOf(plan.chapter);
-  const ids = new Set(plan.pages[pageIndex]);
-  const text = await textImage(body(pageMarkup(verses.filter((verse) => ids.has(verse.id)))));
+  const onPage = versesOnPage(plan, pageIndex);
+  // The set text comes cropped to its ink, which would place a page whose first line carries tall
+  // marks lower than the others. A first line of the basmala that does not show fixes the crop's
+  // top: the page's own lines follow one pitch below it, where the basmala's ink would sit.
+  const unseen = `<span alpha="1">${basmala}</span>`; // 1 of 65536: nothing shows
+  const setting = body(`${unseen}\n${pageMarkup(onPage)}`);
+  const text = await textImage(setting);
+  const set = (await lineCount(setting)) - 1;
+  if (set !== pageLines(onPage)?.length) {
+    throw new Error(
+      `chapter ${plan.chapter} page ${pageIndex + 1}: Pango set ${set} lines, not the ${pageLines(onPage)?.length} chosen`,
+    );
+  }
   const textTop =
-    top + (pageIndex === 0 ? headerLines * pitch : 0) + Math.round((pitch - lineInk) / 2);
+    top + (pageIndex === 0 ? headerLines * pitch : 0) + Math.round((pitch - lineInk) / 2) - pitch;
   const ornaments = [pageFrame(width, height)];
   const layers = [];
   if (pageIndex === 0) {
@@ -181,7 +227,8 @@ export async function renderChapterPage(plan, pageIndex) {
     layers.push(...headerLayers);
   }
   const footY = height - 104;
-  ornaments.push(medallion(width / 2, footY, 44));
+  const starRadius = 44;
+  ornaments.push(medallion(width / 2, footY, starRadius));
   const number = await textLine(
     arabicIndic(pageIndex + 1),
     colours.gold,
@@ -190,8 +237,15 @@ export async function renderChapterPage(plan, pageIndex) {
   );
   const textBottom = textTop + text.height;
   const isLast = pageIndex === plan.pages.length - 1;
-  if (isLast && textBottom + pitch <= footY - 40)
-    ornaments.push(divider(width / 2, textBottom + pitch * 0.6, 360));
+  const dividerY = textBottom + pitch * 0.6;
+  const dividerHalfHeight = 12;
+  if (isLast && dividerY + dividerHalfHeight + quranLayout.footGap <= footY - starRadius)
+    ornaments.push(divider(width / 2, dividerY, 360));
+  if (textBottom + quranLayout.footGap > footY - starRadius) {
+    throw new Error(
+      `chapter ${plan.chapter} page ${pageIndex + 1}: the text comes within ${footY - starRadius - textBottom} px of the page number`,
+    );
+  }
   layers.push(
     // right-aligned: a short last line sits at the start edge of the text column
     { input: text.data, left: (width + textWidth) / 2 - text.width, top: textTop },

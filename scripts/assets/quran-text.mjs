@@ -80,5 +80,8 @@ export function arabicIndic(number) {
   return String(number).replace(/[0-9]/g, (digit) => String.fromCharCode(0x0660 + Number(digit)));
 }
 
-/** End-of-verse mark (U+06DD) around the verse number; the no-break space keeps it on the line of the verse's last word. */
-export const verseEnd = (number) => `\u00A0\u06DD${arabicIndic(number)}`;
+/**
+ * End-of-verse mark (U+06DD) around the verse number. The narrow no-break space keeps it on the
+ * line of the verse's last word, and close to it: justifying widens the gaps between words only.
+ */
+export const verseEnd = (number) => `\u202F\u06DD${arabicIndic(number)}`;

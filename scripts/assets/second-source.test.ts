@@ -69,7 +69,7 @@ describe('spellings the print draws', () => {
     ['final yāʾ loses its dots', 'فِي', 'فِى'],
     ['final yāʾ under its marks and a pause mark', 'ٱلَّذِيٓۚ', 'ٱلَّذِىٓۚ'],
     ['yāʾ before a hamza on the line', 'شَيۡءَ', 'شَىۡءَ'],
-    ['yāʾ before the end-of-verse mark', 'فَطَرَنِي\u00A0\u06DD', 'فَطَرَنِى\u00A0\u06DD'],
+    ['yāʾ before the end-of-verse mark', 'فَطَرَنِي\u202F\u06DD', 'فَطَرَنِى\u202F\u06DD'],
     ['yāʾ joined to the next letter keeps its dots', 'فِيهَا', 'فِيهَا'],
     ['yāʾ carrying a hamza keeps its form', 'ٱمۡرِيٕ', 'ٱمۡرِيٕ'],
     ['hamza and madda before ā', 'ٱلۡأٓخِرَةِ', 'ٱلۡـٔ\u064Eاخِرَةِ'],

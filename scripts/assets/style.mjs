@@ -91,3 +91,13 @@ export async function textHeight(options) {
   const { info } = await setText(options).raw().toBuffer({ resolveWithObject: true });
   return info.height;
 }
+
+/** How many lines Pango sets the text in: its ink grows by the extra spacing once per line break. */
+export async function lineCount(options) {
+  const extra = 16;
+  const [set, spaced] = await Promise.all([
+    textHeight(options),
+    textHeight({ ...options, spacing: (options.spacing ?? 0) + extra }),
+  ]);
+  return 1 + Math.round((spaced - set) / extra);
+}

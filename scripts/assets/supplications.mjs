@@ -1,9 +1,10 @@
 // The supplication pages: the Quran's "rabbana" supplications in the order of the Quran,
 // each on a card with its number, the full verse and its chapter and verse reference.
 import { compose, divider, medallion, pageFrame } from './drawing.mjs';
+import { breakLines, linedMarkup, lineTexts, verseWords } from './lines.mjs';
 import { cssPx, digitHeight, naturalLineHeight } from './print-size.mjs';
 import { arabicIndic, chapterOf, verseEnd } from './quran-text.mjs';
-import { colours, fonts, span, textImage, textLine } from './style.mjs';
+import { colours, fonts, lineCount, textImage, textLine } from './style.mjs';
 
 /** [chapter, verse] of each supplication, in reading order. */
 const references = [
@@ -50,7 +51,7 @@ export const collectionHeading = { arabic: 'أدعية من القرآن الك�
 
 const layout = {
   width: 1080,
-  textWidth: 840,
+  textWidth: 870,
   fontSize: 63,
   /** The end-of-verse mark is set larger than the text, so that its three-digit numbers read well. */
   markerSize: 98,
@@ -89,13 +90,33 @@ async function block(height, parts, svg = '') {
   return { data: await compose(width, height, '#00000000', svg, layers), width, height };
 }
 
+const cardWords = (item) => verseWords(item.text, item.verse, layout);
+
+/** The lines of a supplication's verse (see `breakLines`). */
+export function cardLines(item) {
+  const lines = breakLines(cardWords(item), {
+    font: fonts.arabic,
+    size: layout.fontSize,
+    lineWidth: layout.textWidth,
+  });
+  if (!lines) throw new Error(`card ${item.number} cannot be set within the gap limit`);
+  return lines;
+}
+
+/** Each line of a supplication's verse as read, top to bottom, with its end-of-verse mark. */
+export const cardLineTexts = (item) => lineTexts(cardWords(item), cardLines(item));
+
+/** The gap between words on each line of a supplication's verse, in normal spaces. */
+export const cardGapRatios = (item) => cardLines(item).map((line) => line.gapRatio);
+
 /** One supplication: numbered medallion, the verse, and its reference. */
 async function card(item) {
   const { width, textWidth, fontSize, lineSpacing } = layout;
-  const { markerSize, numberSize, referenceSize, latinSize } = layout;
+  const { numberSize, referenceSize, latinSize } = layout;
   const number = await textLine(arabicIndic(item.number), colours.gold, fonts.arabic, numberSize);
-  const verse = await textImage({
-    markup: span(item.text, colours.ink) + span(verseEnd(item.verse), colours.gold, markerSize),
+  const lines = cardLines(item);
+  const setting = (markup) => ({
+    markup,
     font: fonts.arabic,
     size: fontSize,
     width: textWidth,
@@ -105,6 +126,12 @@ async function card(item) {
     // the line holding the (larger) end-of-verse mark keeps the pitch of the others
     lineHeight: naturalLineHeight(fontSize),
   });
+  const words = cardWords(item);
+  const verse = await textImage(setting(linedMarkup(words, lines)));
+  const set = await lineCount(setting(linedMarkup(words, lines)));
+  if (set !== lines.length) {
+    throw new Error(`card ${item.number}: Pango set ${set} lines, not the ${lines.length} chosen`);
+  }
   const reference = await textLine(item.reference, colours.gold, fonts.arabic, referenceSize);
   const latin = await textLine(item.latinReference, colours.mutedInk, fonts.latin, latinSize);
   const badgeY = 52;
