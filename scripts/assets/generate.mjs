@@ -1,4 +1,5 @@
-// Builds every packaged picture, cuts the side menu's font and writes src/assets/manifest.ts.
+// Builds every packaged picture, cuts the side menu's font and writes src/assets/manifest.ts (for
+// the app) and src/assets/manifest.json (for scripts).
 // Run with `npm run assets`; the output is the same on every run.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -6,6 +7,7 @@ import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import {
   chapterPages,
+  collections,
   homeFile,
   logoFile,
   moreAppsIconFile,
@@ -15,7 +17,7 @@ import {
 } from './catalogue.mjs';
 import { missingGlyphs, textsSet } from './glyphs.mjs';
 import { menuFont, menuFontFile } from './menu-font.mjs';
-import { manifestSource, removeStalePictures, writePictures } from './output.mjs';
+import { manifestJson, manifestSource, removeStalePictures, writePictures } from './output.mjs';
 import { chapterPageText, pageTextSource, supplicationPageText } from './page-text.mjs';
 import {
   appIcon,
@@ -115,6 +117,7 @@ writeFileSync(
   path.join(root, 'src/assets/pageText.ts'),
   pageTextSource(pictures.filter((picture) => picture.text)),
 );
+writeFileSync(path.join(root, 'src/assets/manifest.json'), manifestJson(rows, collections));
 
 const total = rows.reduce((sum, row) => sum + row.bytes, 0);
 const seconds = ((performance.now() - started) / 1000).toFixed(1);

@@ -56,6 +56,17 @@ export function removeStalePictures(root, files) {
   }
 }
 
+/**
+ * The manifest for scripts (the benchmark): every picture's pixel size and format, and the
+ * collections' pages, as JSON.
+ */
+export function manifestJson(rows, collections) {
+  const pictures = Object.fromEntries(
+    rows.map(({ file, width, height, format }) => [file, { width, height, format }]),
+  );
+  return `${JSON.stringify({ pictures, collections }, null, 2)}\n`;
+}
+
 export function manifestSource(rows) {
   const lines = rows.map(
     ({ file, width, height, format }) =>

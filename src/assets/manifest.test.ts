@@ -8,6 +8,7 @@ import sharp from 'sharp';
 import { nerovia } from '@/vew/components/home_data';
 
 import { assetManifest, type PictureFormat, type PicturePath } from './manifest';
+import scriptManifest from './manifest.json';
 
 const root = path.resolve(__dirname, '../..');
 
@@ -75,5 +76,26 @@ describe('packaged pictures', () => {
     expect(
       formatBySignature(Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>')),
     ).toBeUndefined();
+  });
+});
+
+describe("the scripts' manifest (manifest.json)", () => {
+  it("gives every picture the app's size and format", () => {
+    const appRows = Object.fromEntries(
+      Object.entries(assetManifest).map(([file, { width, height, format }]) => [
+        file,
+        { width, height, format },
+      ]),
+    );
+    expect(scriptManifest.pictures).toEqual(appRows);
+  });
+
+  it("lists the catalogue's collections in home's order, each with its pages in reading order", () => {
+    expect(scriptManifest.collections).toEqual(
+      nerovia.nerovia_data.map((entry) => ({
+        title: entry.maintital_img,
+        pages: entry.mainscreen,
+      })),
+    );
   });
 });
