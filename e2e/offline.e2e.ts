@@ -97,7 +97,7 @@ test.describe('the offline copy', () => {
     expect(kept.filter((address) => !address.startsWith(`${site.origin}/`))).toEqual([]);
     const keptFiles = kept.map((address) => decodeURIComponent(new URL(address).pathname.slice(1)));
     const shipped = exportFiles(exports.root).filter(
-      (file) => !/^(sw(-\d+x)?\.js|404\.html|metadata\.json)$/.test(file),
+      (file) => !/^(sw(-\d+x)?\.js|404\.html|metadata\.json)$|\.map$/.test(file),
     );
     expect(keptFiles.sort()).toEqual(shipped.sort());
 

@@ -12,8 +12,11 @@ import { generateSW } from 'workbox-build';
 /** While the export stays under this, a worker keeps all of it, every density of every picture. */
 export const precacheBudget = 30 * 1024 * 1024;
 
-/** Files of the export no screen asks for: the workers, the fallback page, Expo's build record. */
-export const notPrecached = [/^sw(-\d+x)?\.js$/, /^404\.html$/, /^metadata\.json$/];
+/**
+ * Files of the export no screen asks for: the workers, the fallback page, Expo's build record and
+ * source maps (only developer tools read them).
+ */
+export const notPrecached = [/^sw(-\d+x)?\.js$/, /^404\.html$/, /^metadata\.json$/, /\.map$/];
 
 /** Names an export gives a picture's density variants ("back.<hash>@2x.png"). */
 const scaled = /^(.*)@(\d+(?:\.\d+)?)x(\.[^./]+)$/;

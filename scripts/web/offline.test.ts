@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -98,5 +100,45 @@ describe('which files the offline copy keeps', () => {
   ])('an export %s the variants a 1x screen never draws', (_case, budget, kept) => {
     const files = [file('a.js', 10), file('b.png', 5), file('b@2x.png', 15)];
     expect(planFor(files, budget * MB).plans[0]?.files).toEqual(kept);
+  });
+});
+
+describe('the files a worker may keep', () => {
+  it('are every file of the export but the workers, the fallback page, the build record and source maps', () => {
+    const dist = mkdtempSync(path.join(tmpdir(), 'nerovia-export-'));
+    try {
+      const files = [
+        'index.html',
+        '404.html',
+        'metadata.json',
+        'sw.js',
+        'sw-2x.js',
+        'sw-3x.js',
+        'manifest.webmanifest',
+        '_expo/static/js/web/index-0123.js',
+        '_expo/static/js/web/index-0123.js.map',
+        'assets/images/surah yaseen.abcd.png',
+        'assets/sw.js',
+      ];
+      for (const file of files) {
+        mkdirSync(path.dirname(path.join(dist, file)), { recursive: true });
+        writeFileSync(path.join(dist, file), file);
+      }
+      const kept = runNodeModule<
+        ExportFile[]
+      >(`import { precachedFiles } from ${JSON.stringify(moduleUrl)};
+process.stdout.write(JSON.stringify(precachedFiles(${JSON.stringify(dist)})));`);
+      expect(kept).toEqual(
+        [
+          '_expo/static/js/web/index-0123.js',
+          'assets/images/surah yaseen.abcd.png',
+          'assets/sw.js',
+          'index.html',
+          'manifest.webmanifest',
+        ].map((file) => ({ path: file, bytes: file.length })),
+      );
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
+    }
   });
 });
