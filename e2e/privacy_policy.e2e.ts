@@ -67,4 +67,36 @@ test.describe('privacy policy', () => {
     await page.goBack();
     await expectReaderAsItWas(app, page, 800);
   });
+
+  // Chrome keeps 50 entries a tab: 200 push the reader's and home's own entries out.
+  for (const added of [3, 200]) {
+    test(`a policy page that adds ${added} history entries: back from it still returns to the reader`, async ({
+      app,
+      page,
+    }) => {
+      await page.route(`${new URL(policyUrl).origin}/**`, (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: `<h1>Privacy Policy</h1><script>for (let i = 0; i < ${added}; i++) history.pushState({ i }, '', '#' + i);</script>`,
+        }),
+      );
+      await openPolicyOverReader(app, page, 1200);
+      await expect(
+        page.frameLocator('iframe[title="Privacy policy"]').getByRole('heading', {
+          name: 'Privacy Policy',
+        }),
+      ).toBeVisible();
+      await expect
+        .poll(() => page.evaluate(() => history.length))
+        .toBeGreaterThan(Math.min(added, 45));
+
+      // the browser's back, as the phone's back gesture gives it
+      await page.evaluate(() => history.back());
+      await expectReaderAsItWas(app, page, 1200);
+      if (added < 40) {
+        await page.evaluate(() => history.back());
+        await expect(app.homeButtons).toHaveCount(5);
+      }
+    });
+  }
 });

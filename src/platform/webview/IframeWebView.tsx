@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useFrameHistoryContained } from './frameHistory.web';
 import { useControllerState } from './useControllerState';
 import { cssColor, type JavaScriptMode, type WebViewProps } from './WebViewController';
 
@@ -13,6 +14,7 @@ import { cssColor, type JavaScriptMode, type WebViewProps } from './WebViewContr
 export function IframeWebView({ controller, accessibilityLabel }: WebViewProps) {
   const { javaScriptMode, backgroundColor, delegate, load } = useControllerState(controller);
   const finished = useRef(0);
+  useFrameHistoryContained();
 
   const pageStarted = useEffectEvent((url: string) => delegate.onPageStarted?.(url));
   useEffect(() => {
