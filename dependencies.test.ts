@@ -24,7 +24,7 @@ const sdkVersions = readJson<Record<string, string>>(
 );
 
 /** Whether `version` meets `range`, in the two forms used here: exact, or `~x.y.z`. */
-export function meets(version: string, range: string): boolean {
+function meets(version: string, range: string): boolean {
   const numbers = (text: string) => text.split('.').map(Number);
   if (!range.startsWith('~')) return version === range;
   const [major, minor, patch] = numbers(version);

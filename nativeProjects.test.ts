@@ -32,8 +32,12 @@ const root = __dirname;
 let work: string;
 let project: string;
 
+const linkedByPlatform = new Map<string, { name: string; folder: string }[]>();
+
 /** The native modules autolinking links on `platform`, with their folders. */
 function linkedModules(platform: 'android' | 'ios'): { name: string; folder: string }[] {
+  const known = linkedByPlatform.get(platform);
+  if (known) return known;
   const run = (command: string, system: string = platform) =>
     JSON.parse(
       execFileSync('npx', ['expo-modules-autolinking', command, '--platform', system, '--json'], {
@@ -58,7 +62,11 @@ function linkedModules(platform: 'android' | 'ios'): { name: string; folder: str
       name,
       folder: dependency.platforms[platform]?.sourceDir ?? '',
     }));
-  return [...expoModules, ...reactNativeModules].sort((a, b) => a.name.localeCompare(b.name));
+  const modules = [...expoModules, ...reactNativeModules].sort((a, b) =>
+    a.name.localeCompare(b.name),
+  );
+  linkedByPlatform.set(platform, modules);
+  return modules;
 }
 
 jest.setTimeout(120_000);
