@@ -1,6 +1,6 @@
 // Shared by the browser tests and the benchmark: free ports, the web export, the local servers.
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -16,23 +16,42 @@ export function freePort() {
     const server = createServer();
     server.once('error', fail);
     server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
       server.close(() => done(port));
     });
   });
 }
 
 /**
- * A new temporary folder for an export, and a test build's environment: its policy address set to
+ * A new folder in the system's temporary folder, removed when this process ends: at its exit, or
+ * when it is interrupted or terminated.
+ */
+export function temporaryFolder(prefix) {
+  const folder = mkdtempSync(join(tmpdir(), prefix));
+  const remove = () => rmSync(folder, { recursive: true, force: true });
+  process.once('exit', remove);
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.once(signal, () => {
+      remove();
+      process.exit(1);
+    });
+  }
+  return folder;
+}
+
+/**
+ * A new temporary folder for an export (gone when this process ends), and a test build's environment: its policy address set to
  * `policyUrl`, served under `base` (WEB_BASE_PATH), and its Metro cache in that folder too, so it
  * starts cold and leaves the machine's shared cache alone (metro.config.js keys cache entries on
  * the inlined values as well).
  */
 function exportPlace(policyUrl, base) {
-  const folder = mkdtempSync(join(tmpdir(), 'nerovia-web-'));
+  const folder = temporaryFolder('nerovia-web-');
   const dist = join(folder, 'dist');
   const cache = join(folder, 'tmp');
   mkdirSync(cache);
+  /** @type {NodeJS.ProcessEnv} */
   const env = {
     ...process.env,
     TMPDIR: cache,

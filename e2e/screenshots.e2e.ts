@@ -3,10 +3,13 @@ import path from 'node:path';
 import sharp from 'sharp';
 
 import { expect, test, type App } from './fixtures';
+import { writeScreenshot } from './pictures';
 
-// The README's pictures of each screen, and the store listings' sets (npm run screenshots).
+// The README's pictures of each screen, and the store listings' sets (npm run screenshots). Each
+// is written only where it differs from the committed one by more than anti-aliasing would.
 test('screenshots for the README', async ({ app, page }) => {
-  const shot = (name: string) => page.screenshot({ path: `docs/screenshots/${name}.png` });
+  const shot = async (name: string) =>
+    writeScreenshot(`docs/screenshots/${name}.png`, await page.screenshot());
   await page.goto('/');
   await expect(page.getByTestId('splash-picture').locator('img')).toBeVisible();
   await page.waitForTimeout(300);
@@ -52,7 +55,8 @@ for (const set of storeSets) {
         await page.waitForTimeout(300);
         const file = path.join(storeFolder, set.folder, `${screen.name}.jpg`);
         // JPEG: the stores take no transparency, and it keeps the files small.
-        const picture = await page.screenshot({ path: file, type: 'jpeg', quality: 90 });
+        const picture = await page.screenshot({ type: 'jpeg', quality: 90 });
+        await writeScreenshot(file, picture);
         const { width, height } = await sharp(picture).metadata();
         expect([width, height]).toEqual([set.width * set.scale, set.height * set.scale]);
       }
@@ -86,9 +90,8 @@ test.describe('Play feature graphic', () => {
       <div><h1>Nerovia</h1><p>Supplications and four chapters<br>of the Quran, offline</p></div>
     </body></html>`);
     await page.evaluate(() => document.fonts.ready);
-    const picture = await page.screenshot({
-      path: path.join(storeFolder, 'play-feature-graphic.png'),
-    });
+    const picture = await page.screenshot();
+    await writeScreenshot(path.join(storeFolder, 'play-feature-graphic.png'), picture);
     const { width, height, hasAlpha } = await sharp(picture).metadata();
     expect([width, height, hasAlpha]).toEqual([1024, 500, false]);
   });

@@ -10,6 +10,8 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, relative, resolve } from 'node:path';
 
+import { temporaryFolder } from '../e2e/harness.mjs';
+
 const require = createRequire(import.meta.url);
 const { testBuildVariable, variable } = require('./policy-address.js');
 
@@ -47,7 +49,7 @@ function publisherBuild() {
 }
 
 function testBuild() {
-  const dist = join(mkdtempSync(join(tmpdir(), 'nerovia-check-')), 'dist');
+  const dist = join(temporaryFolder('nerovia-check-'), 'dist');
   console.log(`Test build with the policy address ${testPolicyUrl} …`);
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     cwd: root,

@@ -19,6 +19,7 @@ import { holdLaunchScreen, releaseLaunchScreen } from '@/platform/launchScreen';
 import { launchScreenBoundMs } from '@/platform/launchScreenBound';
 import { keepOfflineCopy } from '@/platform/offlineCopy';
 import { registerPlatformServices } from '@/platform/registration';
+import { routeUncaughtFailures } from '@/platform/uncaughtFailures';
 import { colors } from '@/theme';
 import { dowa_screen } from '@/vew/screens/dowa_screens';
 import { RootErrorBoundary } from '@/vew/screens/ErrorBoundary';
@@ -116,6 +117,7 @@ export function MyApp() {
 }
 
 export function main() {
+  routeUncaughtFailures();
   holdLaunchScreen();
   holdOpenedAddress();
   registerPlatformServices();

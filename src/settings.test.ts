@@ -1,4 +1,9 @@
+import path from 'node:path';
+
+import { nodeModuleExport } from '@test/nodeModule';
+
 import {
+  appName,
   appStoreId,
   applicationId,
   developerName,
@@ -31,4 +36,12 @@ it.each(['com.example.app', 'a&id=other.app', 'a b#frag', 'é.app?x=1', '%41'])(
 
 it('the App Store id is empty until the app is published, then the digits of its Apple ID', () => {
   expect(appStoreId).toMatch(/^(\d{6,})?$/);
+});
+
+it("the picture generator draws the app's own name on the logo, splash and icons", () => {
+  const drawn = nodeModuleExport<string>(
+    path.join(__dirname, '../scripts/assets/pictures.mjs'),
+    'appName',
+  );
+  expect(drawn).toBe(appName);
 });

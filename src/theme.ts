@@ -97,9 +97,25 @@ export const spacing = {
   errorGap: 16,
   errorTextEnd: 8,
   errorButtonWidth: 280,
+  /** …but never more than this share of the screen's width. */
+  errorButtonWidthShare: 0.7,
   errorButtonHeight: 56,
+  /** The side menu's logo box, before it is fitted (whole) into the band. */
+  menuLogoWidth: 400,
+  menuLogoHeight: 600,
   /** How far a bevelled button's corners are cut back. */
   buttonBevel: 3,
+} as const;
+
+/**
+ * Home's list area: its fixed place from the top start corner, and its size as shares of the
+ * screen's width and height.
+ */
+export const homeListLayout = {
+  left: 60,
+  top: 250,
+  widthShare: 0.7,
+  heightShare: 0.9,
 } as const;
 
 /** The strip along the reader's start edge where a sideways swipe opens the side menu. */

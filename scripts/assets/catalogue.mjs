@@ -29,6 +29,21 @@ export const titleFiles = [
   { file: 'images/yaseen111.png', chapter: 36 },
 ];
 
+/**
+ * The collections as home lists them, each by its title art, with its pages in reading order (the
+ * supplications read page 23 twice). src/assets/manifest.test.ts holds them to the app's catalogue.
+ */
+export const collections = [
+  {
+    title: titleFiles[0].file,
+    pages: supplicationFiles.flatMap((file) => (file === 'images/23.gif' ? [file, file] : [file])),
+  },
+  ...chapterPages.map(({ chapter, files }) => ({
+    title: titleFiles.find((title) => title.chapter === chapter)?.file,
+    pages: files,
+  })),
+];
+
 export const splashFile = 'images/surah yaseen.png';
 export const homeFile = 'images/home.png';
 export const logoFile = 'images/App_Logos.png';

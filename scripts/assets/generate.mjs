@@ -1,4 +1,5 @@
-// Builds every packaged picture, cuts the side menu's font and writes src/assets/manifest.ts.
+// Builds every packaged picture, cuts the side menu's font and writes src/assets/manifest.ts (for
+// the app) and src/assets/manifest.json (for scripts).
 // Run with `npm run assets`; the output is the same on every run.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -8,6 +9,7 @@ import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import {
   chapterPages,
+  collections,
   homeFile,
   logoFile,
   moreAppsIconFile,
@@ -19,6 +21,7 @@ import {
 import { missingGlyphs, textsSet } from './glyphs.mjs';
 import { menuFont, menuFontFile } from './menu-font.mjs';
 import {
+  manifestJson,
   manifestSource,
   removeStalePictures,
   sortedByFile,
@@ -181,13 +184,9 @@ writeFileSync(path.join(root, menuFontFile), await menuFont());
 mkdirSync(path.join(root, 'src/assets'), { recursive: true });
 const pageFiles = new Set(pageRows.map((row) => variantOf(row.file).file));
 const scalesOf = (file) => (pageFiles.has(file) ? pageScales : [1]);
-writeFileSync(
-  path.join(root, 'src/assets/manifest.ts'),
-  manifestSource(
-    rows.filter((row) => variantOf(row.file).scale === 1),
-    scalesOf,
-  ),
-);
+const oneX = rows.filter((row) => variantOf(row.file).scale === 1);
+writeFileSync(path.join(root, 'src/assets/manifest.ts'), manifestSource(oneX, scalesOf));
+writeFileSync(path.join(root, 'src/assets/manifest.json'), manifestJson(oneX, collections));
 
 const seconds = ((performance.now() - started) / 1000).toFixed(1);
 const megabytes = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;

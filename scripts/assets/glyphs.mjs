@@ -6,6 +6,11 @@ import { pictureTexts } from './pictures.mjs';
 import { chapterTexts } from './quran-pages.mjs';
 import { supplicationTexts } from './supplications.mjs';
 
+/** fontkit's bundled types leave out `openSync`, which the package has. */
+const { openSync } = /** @type {{ openSync(file: string): import('fontkit').Font }} */ (
+  /** @type {unknown} */ (fontkit)
+);
+
 /** Every `{ font, text }` the pictures set. */
 export function textsSet() {
   const titleChapters = titleFiles.flatMap(({ chapter }) => (chapter ? [chapter] : []));
@@ -18,7 +23,7 @@ export function textsSet() {
 
 const opened = new Map();
 const open = (file) => {
-  if (!opened.has(file)) opened.set(file, fontkit.openSync(file));
+  if (!opened.has(file)) opened.set(file, openSync(file));
   return opened.get(file);
 };
 

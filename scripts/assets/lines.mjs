@@ -22,9 +22,14 @@ const maxKashida = 10;
 /** Room kept at the end of every line for the differences between fontkit's and Pango's widths. */
 const slack = 6;
 
+/** fontkit's bundled types leave out `openSync`, which the package has. */
+const { openSync } = /** @type {{ openSync(file: string): import('fontkit').Font }} */ (
+  /** @type {unknown} */ (fontkit)
+);
+
 const faces = new Map();
 const faceOf = (font) => {
-  if (!faces.has(font.file)) faces.set(font.file, fontkit.openSync(font.file));
+  if (!faces.has(font.file)) faces.set(font.file, openSync(font.file));
   return faces.get(font.file);
 };
 
@@ -156,6 +161,7 @@ export function breakLines(words, { font, size, lineWidth }) {
     tatweel: advance('\u0640', font, size),
     lineWidth,
   };
+  /** @type {{ lines: number, cost: number, from: number, fill?: { kashida: number[], gapRatio: number } }[]} */
   const best = [{ lines: 0, cost: 0, from: -1, fill: undefined }];
   for (let end = 1; end <= words.length; end++) {
     for (let start = end - 1; start >= 0; start--) {
@@ -179,6 +185,7 @@ export function breakLines(words, { font, size, lineWidth }) {
   const lines = [];
   for (let end = words.length; end > 0; end = best[end].from) {
     const { from, fill } = best[end];
+    if (!fill) break; // only the start has none
     lines.unshift({ start: from, end, kashida: fill.kashida, gapRatio: fill.gapRatio });
   }
   return lines;

@@ -104,6 +104,17 @@ export function removeStalePictures(root, files) {
 }
 
 /**
+ * The manifest for scripts (the benchmark): every picture's pixel size and format, and the
+ * collections' pages, as JSON.
+ */
+export function manifestJson(rows, collections) {
+  const pictures = Object.fromEntries(
+    rows.map(({ file, width, height, format }) => [file, { width, height, format }]),
+  );
+  return `${JSON.stringify({ pictures, collections }, null, 2)}\n`;
+}
+
+/**
  * The manifest of the 1× `rows`: each picture's logical size (its 1× size: the reader lays pages
  * out in these units) and the scales it is drawn at. Metro finds a picture's `@2x` and `@3x` files
  * beside it.

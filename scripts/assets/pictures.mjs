@@ -6,6 +6,7 @@ import { basmala, chapterOf } from './quran-text.mjs';
 import { collectionHeading } from './supplications.mjs';
 import { colours, fonts, textLine } from './style.mjs';
 
+// The app's name as src/settings.ts spells it (src/settings.test.ts holds the two equal).
 export const appName = 'Nerovia';
 const splashMark = chapterOf(36).name;
 
@@ -115,6 +116,7 @@ export async function homePicture() {
 }
 
 /** Transparent title art: the collection's name between two rosettes. */
+/** @param {{ chapter?: number }} title  the supplications' title has no chapter */
 export async function titlePicture({ chapter }) {
   const width = 900;
   const height = 280;

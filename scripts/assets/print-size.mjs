@@ -4,6 +4,11 @@
 import * as fontkit from 'fontkit';
 import { fonts } from './style.mjs';
 
+/** fontkit's bundled types leave out `openSync`, which the package has. */
+const { openSync } = /** @type {{ openSync(file: string): import('fontkit').Font }} */ (
+  /** @type {unknown} */ (fontkit)
+);
+
 /** A common phone: the list's width in css px and the device pixels behind each css px. */
 export const phone = { listWidth: 412, pixelRatio: 2.6 };
 
@@ -13,7 +18,7 @@ const round = (value) => Math.round(value * 100) / 100;
 export const cssPx = (pixels, pictureWidth) =>
   round((pixels * Math.min(pictureWidth, phone.listWidth)) / pictureWidth);
 
-const face = fontkit.openSync(fonts.arabic.file);
+const face = openSync(fonts.arabic.file);
 const one = '\u0661';
 
 /**
@@ -23,7 +28,7 @@ const one = '\u0661';
  */
 export function digitHeight(size, count = 0) {
   const text = count > 0 ? `\u06DD${one.repeat(count)}` : one;
-  const digits = face.layout(text).glyphs.filter((glyph) => glyph.name.startsWith('uni0661'));
+  const digits = face.layout(text).glyphs.filter((glyph) => glyph.name?.startsWith('uni0661'));
   if (digits.length === 0) throw new Error(`no digit glyph in ${JSON.stringify(text)}`);
   const ink = Math.max(...digits.map((glyph) => glyph.bbox.maxY - glyph.bbox.minY));
   return (ink * size) / face.unitsPerEm;

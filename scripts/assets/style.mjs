@@ -55,6 +55,10 @@ export function span(text, colour, size) {
  * `lineHeight` (pixels) gives every line the same height, whatever the sizes of the runs on it.
  * The image is cropped to the ink of the text.
  */
+/**
+ * @param {{ markup: string, font: { family: string, file: string }, size: number, width?: number,
+ *   align?: 'left' | 'centre' | 'right', justify?: boolean, spacing?: number, lineHeight?: number }} options
+ */
 function setText({
   markup,
   font,

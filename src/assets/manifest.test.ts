@@ -13,6 +13,7 @@ import {
   type PictureFormat,
   type PicturePath,
 } from './manifest';
+import scriptManifest from './manifest.json';
 
 const root = path.resolve(__dirname, '../..');
 
@@ -140,5 +141,26 @@ describe('density variants', () => {
     expect(everyScale).toBeLessThanOrEqual(15e6);
     expect(largestScale).toBeLessThanOrEqual(15e6);
     expect(everyScale).toBeLessThanOrEqual(30e6);
+  });
+});
+
+describe("the scripts' manifest (manifest.json)", () => {
+  it("gives every picture the app's size and format", () => {
+    const appRows = Object.fromEntries(
+      Object.entries(assetManifest).map(([file, { width, height, format }]) => [
+        file,
+        { width, height, format },
+      ]),
+    );
+    expect(scriptManifest.pictures).toEqual(appRows);
+  });
+
+  it("lists the catalogue's collections in home's order, each with its pages in reading order", () => {
+    expect(scriptManifest.collections).toEqual(
+      nerovia.nerovia_data.map((entry) => ({
+        title: entry.maintital_img,
+        pages: entry.mainscreen,
+      })),
+    );
   });
 });

@@ -1,10 +1,9 @@
 import type { Route } from '@react-navigation/native';
 
+import { appName } from '@/settings';
+
 import { hasVisibleText } from './titles';
 import type { RootStackParamList } from './types';
-
-/** The app's name, as screen readers and the browser tab name it. */
-export const appName = 'Nerovia';
 
 export const privacyPolicyTitle = 'Privacy Policy';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MyApp } from '@/main';
 import { splashDelayMs } from '@/vew/screens/splashDelay';
 
-import { appName } from './documentTitle';
+import { appName } from '@/settings';
 import { appScheme } from './linking';
 
 // The phone's link events, as the app's linking configuration hears them.

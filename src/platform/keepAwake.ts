@@ -1,5 +1,7 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
+import { reportFailure } from '@/failureReport';
+
 import type { Implementation, KeepAwakeService } from './types';
 
 /**
@@ -26,7 +28,7 @@ function serialKeepAwake(): KeepAwakeService {
       enqueue(async () => {
         if (!held.delete(tag)) return;
         await deactivateKeepAwake(tag).catch((error: unknown) =>
-          console.warn('Keep awake:', error),
+          reportFailure({ where: 'keep awake', what: 'releasing the screen', error }),
         );
       }),
   };

@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { reportFailure } from '@/failureReport';
+
 import { systemAccessibilityFocus } from './accessibilityFocus';
 import { noFileLocation } from './fileLocation';
 import { systemKeepAwake } from './keepAwake';
@@ -94,7 +96,7 @@ function install<K extends ServiceKey>(key: K, row: Services): void {
   try {
     registerService(key, source.implementation.service);
   } catch (error) {
-    console.error(`Registering ${source.implementation.name} failed:`, error);
+    reportFailure({ where: 'start-up', what: `registering ${source.implementation.name}`, error });
     throw error;
   }
 }

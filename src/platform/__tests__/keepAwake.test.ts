@@ -36,6 +36,7 @@ describe('the keep-awake service', () => {
 
   it('a refused lock is left quietly: nothing to release, and the calls after it still run', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     activate.mockRejectedValueOnce(new Error('not allowed')).mockResolvedValue();
     deactivate.mockResolvedValue();
 
@@ -50,18 +51,22 @@ describe('the keep-awake service', () => {
     expect(activate).toHaveBeenCalledTimes(2);
     expect(deactivate).toHaveBeenCalledTimes(1);
     expect(warn).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
     warn.mockRestore();
+    error.mockRestore();
   });
 
-  it('a failed release is reported on the console', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  it('a failed release is reported', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     activate.mockResolvedValue();
     deactivate.mockRejectedValue(new Error('gone'));
 
     systemKeepAwake.service.activate('reader');
     systemKeepAwake.service.deactivate('reader');
     await settle();
-    expect(warn).toHaveBeenCalledWith('Keep awake:', new Error('gone'));
-    warn.mockRestore();
+    expect(error.mock.calls).toEqual([
+      ['keep awake: releasing the screen failed.', new Error('gone')],
+    ]);
+    error.mockRestore();
   });
 });

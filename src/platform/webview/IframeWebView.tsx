@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useFrameHistoryContained } from './frameHistory.web';
 import { useControllerState } from './useControllerState';
-import { cssColor, type JavaScriptMode, type WebViewProps } from './WebViewController';
+import { argbToCss, type JavaScriptMode, type WebViewProps } from './WebViewController';
 
 /**
  * The browser build's web view: a sandboxed frame. The app cannot look into the frame, so only the
@@ -29,7 +29,7 @@ export function IframeWebView({ controller, accessibilityLabel }: WebViewProps) 
   };
 
   return (
-    <View style={[styles.box, { backgroundColor: cssColor(backgroundColor) }]}>
+    <View style={[styles.box, { backgroundColor: argbToCss(backgroundColor) }]}>
       {load && (
         <iframe
           key={load.serial}

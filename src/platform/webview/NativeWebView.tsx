@@ -7,7 +7,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { useControllerState } from './useControllerState';
-import { cssColor, isWebAddress, type WebViewProps } from './WebViewController';
+import { argbToCss, isWebAddress, type WebViewProps } from './WebViewController';
 
 // Every request reaches our own check below. The package hands an address outside its origin
 // whitelist to the system (mail, phone, store and intent links would leave the app); ours refuses it.
@@ -65,7 +65,7 @@ export function NativeWebView({ controller, accessibilityLabel }: WebViewProps) 
       key={`${load?.serial}:${restarts}`}
       source={load ? { uri: load.url } : undefined}
       accessibilityLabel={accessibilityLabel}
-      style={{ backgroundColor: cssColor(backgroundColor) }}
+      style={{ backgroundColor: argbToCss(backgroundColor) }}
       javaScriptEnabled={javaScriptMode === 'unrestricted'}
       originWhitelist={everyOrigin}
       onShouldStartLoadWithRequest={shouldStart}

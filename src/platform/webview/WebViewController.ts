@@ -124,8 +124,8 @@ export function isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url);
 }
 
-/** `rgba()` text for a 32-bit ARGB colour. */
-export function cssColor(argb: number): string {
+/** `rgba()` text for a 32-bit ARGB colour, as the web view takes its background. */
+export function argbToCss(argb: number): string {
   const channel = (shift: number) => (argb >>> shift) & 0xff;
   const alpha = Math.round((channel(24) / 255) * 1000) / 1000;
   return `rgba(${channel(16)}, ${channel(8)}, ${channel(0)}, ${alpha})`;

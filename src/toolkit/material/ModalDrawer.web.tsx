@@ -155,14 +155,14 @@ const slideMs = 250;
 const slideCurve = 'cubic-bezier(0.2, 0, 0, 1)';
 
 // Web-only style keys (transitions, visibility) that React Native's types do not list.
-const web = (style: Record<string, string | number>) => style as ViewStyle;
+const cssOnlyStyle = (style: Record<string, string | number>) => style as ViewStyle;
 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
   scrim: {
     ...StyleSheet.absoluteFill,
-    ...web({
+    ...cssOnlyStyle({
       transitionProperty: 'opacity',
       transitionDuration: `${slideMs}ms`,
       transitionTimingFunction: slideCurve,
@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
     left: 0,
     boxShadow: '0 8px 10px 1px rgba(0, 0, 0, 0.14), 0 3px 14px 2px rgba(0, 0, 0, 0.12)',
   },
-  sheetOpen: web({
+  sheetOpen: cssOnlyStyle({
     visibility: 'visible',
     transitionProperty: 'transform, visibility',
     transitionDuration: `${slideMs}ms, 0s`,
@@ -185,12 +185,12 @@ const styles = StyleSheet.create({
     transitionDelay: '0s, 0s',
   }),
   // Once it has slid away it is hidden outright, and so out of the tab order in every browser.
-  sheetClosed: web({
+  sheetClosed: cssOnlyStyle({
     visibility: 'hidden',
     transitionProperty: 'transform, visibility',
     transitionDuration: `${slideMs}ms, 0s`,
     transitionTimingFunction: slideCurve,
     transitionDelay: `0s, ${slideMs}ms`,
   }),
-  still: web({ transitionDuration: '0s', transitionDelay: '0s' }),
+  still: cssOnlyStyle({ transitionDuration: '0s', transitionDelay: '0s' }),
 });

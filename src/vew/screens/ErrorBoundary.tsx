@@ -1,7 +1,8 @@
-import { Component, Fragment, useEffect, useRef, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Fragment, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { appName } from '@/navigation/documentTitle';
+import { reportFailure } from '@/failureReport';
+import { appName } from '@/settings';
 import { releaseLaunchScreen } from '@/platform/launchScreen';
 import { getService } from '@/platform/registration';
 import { useTabTitle } from '@/toolkit/a11y/tabTitle';
@@ -21,7 +22,7 @@ interface BoundaryState {
 
 /**
  * Catches a failure to draw anything below it. In place of a blank screen it shows a calm page with
- * a way back to home, and writes the error to the console; back home, the app below starts afresh.
+ * a way back to home, and reports the error; back home, the app below starts afresh.
  */
 export class RootErrorBoundary extends Component<BoundaryProps, BoundaryState> {
   state: BoundaryState = { failed: false, restarts: 0 };
@@ -30,8 +31,8 @@ export class RootErrorBoundary extends Component<BoundaryProps, BoundaryState> {
     return { failed: true };
   }
 
-  componentDidCatch(error: unknown, info: ErrorInfo) {
-    console.error('A page failed to draw:', error, info.componentStack);
+  componentDidCatch(error: unknown) {
+    reportFailure({ where: 'app', what: 'drawing a page', error });
     releaseLaunchScreen();
   }
 
@@ -67,7 +68,7 @@ export function ErrorPage({ onHome }: { onHome: () => void }) {
       <BevelledButton
         label="Back to home"
         onPress={onHome}
-        width={Math.min(spacing.errorButtonWidth, 0.7 * screenSize.width)}
+        width={Math.min(spacing.errorButtonWidth, spacing.errorButtonWidthShare * screenSize.width)}
         height={spacing.errorButtonHeight}
         color={colors.accent}
         labelColor={colors.onAccent}

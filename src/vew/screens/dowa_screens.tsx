@@ -57,6 +57,7 @@ class _dowa_screenState {
 
   /** Back to the first page, where the screen reader's focus goes too; at once for less motion. */
   _scrollToTop = () => {
+    // Nobody waits for the scroll to arrive; it never rejects.
     void this.scrollController.animateTo(0, {
       duration: prefersReducedMotion() ? 0 : scrollToTopDurationMs,
       curve: Curves.easeOut,
@@ -66,6 +67,7 @@ class _dowa_screenState {
 
   _launchURL = () => launchDeveloperPage();
 
+  /** The tap does not wait: a failure to launch is left uncaught, for the unhandled rejections. */
   onMoreApps = () => void this._launchURL();
 
   openPrivacyPolicy = () => this.navigation.push('PrivacyPolicy');

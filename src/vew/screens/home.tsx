@@ -5,7 +5,7 @@ import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetManifest } from '@/assets/manifest';
-import { appName } from '@/navigation/documentTitle';
+import { appName } from '@/settings';
 import type { ScreenProps } from '@/navigation/types';
 import { languageOf } from '@/toolkit/a11y/language';
 import { decorative } from '@/toolkit/a11y/props';

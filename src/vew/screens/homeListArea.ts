@@ -1,11 +1,4 @@
-import { spacing } from '@/theme';
-
-const homeLayout = {
-  left: 60,
-  top: 250,
-  widthFactor: 0.7,
-  heightFactor: 0.9,
-} as const;
+import { homeListLayout as homeLayout, spacing } from '@/theme';
 
 /**
  * Where home's list area lies for a screen size. The area keeps its place and width; its scrolling
@@ -17,8 +10,8 @@ export function homeListArea(width: number, height: number) {
   const area = {
     left: homeLayout.left,
     top: homeLayout.top,
-    width: homeLayout.widthFactor * width,
-    height: Math.min(homeLayout.heightFactor * height, height - homeLayout.top),
+    width: homeLayout.widthShare * width,
+    height: Math.min(homeLayout.heightShare * height, height - homeLayout.top),
   };
   if (area.height >= spacing.homeRowHeight) return area;
   const top = Math.max(0, height - spacing.homeRowHeight);

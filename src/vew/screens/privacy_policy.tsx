@@ -2,6 +2,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { reportFailure } from '@/failureReport';
 import { privacyPolicyTitle } from '@/navigation/documentTitle';
 import { getService } from '@/platform/registration';
 import {
@@ -59,9 +60,11 @@ function policyNavigationRule({ url }: NavigationRequest): NavigationDecision {
 
 function ignore() {}
 
-/** Nobody waits for a request; one that fails is logged and leaves the page as it is. */
+/** Nobody waits for a request; one that fails is reported and leaves the page as it is. */
 function unawaited(request: Promise<void>) {
-  request.catch((error: unknown) => console.warn('Privacy policy web view:', error));
+  request.catch((error: unknown) =>
+    reportFailure({ where: 'privacy policy', what: 'a web view request', error }),
+  );
 }
 
 const styles = StyleSheet.create({

@@ -48,8 +48,12 @@ describe('IframeWebView', () => {
     const { controller, delegate, frame } = bind(url);
     expect(delegate.onPageStarted).toHaveBeenCalledWith(url);
 
-    act(() => frame().props.onLoad());
-    act(() => frame().props.onLoad());
+    act(() => {
+      frame().props.onLoad();
+    });
+    act(() => {
+      frame().props.onLoad();
+    });
     expect(delegate.onProgress.mock.calls).toEqual([[100]]);
     expect(delegate.onPageFinished.mock.calls).toEqual([[url]]);
 

@@ -16,7 +16,9 @@ function bind(delegate: NavigationDelegate = {}) {
   const shouldStart = (url: string) => packageDecision(props(), url);
   const fire = (handler: string, nativeEvent: object) => {
     const event = { nativeEvent, preventDefault: jest.fn() };
-    act(() => props()[handler](event));
+    act(() => {
+      props()[handler](event);
+    });
     return event;
   };
   return { controller, props, shouldStart, fire };

@@ -16,7 +16,9 @@ describe('downloads from pages in the web view', () => {
     render(<NativeWebView controller={controller} accessibilityLabel="Policy" />);
     const { onFileDownload } = screen.getByLabelText('Policy').props;
 
-    act(() => onFileDownload({ nativeEvent: { downloadUrl: 'https://example.org/file.pdf' } }));
+    act(() => {
+      onFileDownload({ nativeEvent: { downloadUrl: 'https://example.org/file.pdf' } });
+    });
 
     for (const handler of Object.values(delegate)) expect(handler).not.toHaveBeenCalled();
   });

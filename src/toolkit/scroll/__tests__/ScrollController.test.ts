@@ -92,10 +92,19 @@ describe('ScrollController', () => {
     expect(frames.pendingFrames).toBe(0);
   });
 
-  it('stops and lets go of its listeners when disposed', () => {
+  it('stops and settles its animation, and lets go of its listeners, when disposed', async () => {
     const { frames, controller, notified } = setUp(800);
-    void controller.animateTo(0, { duration: 500 });
+    const done = jest.fn();
+    void controller.animateTo(0, { duration: 500 }).then(done);
+    frames.frame();
+    notified.length = 0;
+
     controller.dispose();
+
+    expect(controller.isAnimating).toBe(false);
+    expect(frames.pendingFrames).toBe(0);
+    await Promise.resolve();
+    expect(done).toHaveBeenCalled();
     frames.advance(600);
     controller.handleScroll(10);
     expect(notified).toEqual([]);

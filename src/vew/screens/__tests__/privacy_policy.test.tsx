@@ -144,12 +144,17 @@ describe('PrivacyPolicy', () => {
   });
 
   it('stays open when a request fails', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     jest.spyOn(WebViewController.prototype, 'loadRequest').mockRejectedValue(new Error('refused'));
 
     render(<PrivacyPolicy />);
 
-    await waitFor(() => expect(warn).toHaveBeenCalled());
+    await waitFor(() =>
+      expect(error).toHaveBeenCalledWith(
+        'privacy policy: a web view request failed.',
+        new Error('refused'),
+      ),
+    );
     expect(webView()).toBeOnTheScreen();
   });
 
@@ -170,7 +175,9 @@ describe('PrivacyPolicy', () => {
       render(<PrivacyPolicy />);
       const before = screen.toJSON();
       const fire = (handler: string, nativeEvent: object) =>
-        act(() => webView().props[handler]({ nativeEvent, preventDefault: () => {} }));
+        act(() => {
+          webView().props[handler]({ nativeEvent, preventDefault: () => {} });
+        });
 
       fire('onLoadStart', { url: privacyPolicyUrl });
       fire('onLoadProgress', { progress: 0.5, url: privacyPolicyUrl });

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { NavigationState } from '@react-navigation/native';
+import { createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+
+import type { RootStackParamList } from '@/navigation/types';
 
 import { splashDelayMs } from '../splashDelay';
 import { renderScreens, routeNames } from '@test/renderScreens';
@@ -33,6 +35,24 @@ describe('splashscreen', () => {
     const { unmount } = renderScreens([{ name: 'splashscreen' }]);
     unmount();
     act(() => jest.advanceTimersByTime(splashDelayMs * 2));
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('takes its timer along when a reader replaces it early: the reader stays', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const navigation = createNavigationContainerRef<RootStackParamList>();
+    let state: NavigationState | undefined;
+    renderScreens([{ name: 'splashscreen' }], (next) => (state = next), navigation);
+    const reader = [
+      { name: 'home' as const },
+      { name: 'dowa_screen' as const, params: { matchTitle: 'Orvessa', barTitle: 'Orvessa' } },
+    ];
+
+    act(() => jest.advanceTimersByTime(splashDelayMs / 2));
+    act(() => navigation.reset({ index: 1, routes: reader }));
+    act(() => jest.advanceTimersByTime(splashDelayMs * 2));
+
+    expect(routeNames(state)).toEqual(['home', 'dowa_screen']);
     expect(errors).not.toHaveBeenCalled();
   });
 });

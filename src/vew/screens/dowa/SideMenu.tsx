@@ -142,7 +142,12 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.menuHeaderEnd,
     marginBottom: spacing.menuHeaderEnd,
   },
-  logo: { width: 400, height: 600, maxWidth: '100%', maxHeight: '100%' },
+  logo: {
+    width: spacing.menuLogoWidth,
+    height: spacing.menuLogoHeight,
+    maxWidth: '100%',
+    maxHeight: '100%',
+  },
   block: { marginLeft: spacing.menuRowsInset },
   row: {
     minHeight: spacing.menuRowHeight,

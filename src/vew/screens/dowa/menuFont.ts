@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { reportFailure } from '@/failureReport';
+
 import { isFontLoaded, loadFont } from './fontFile';
 
 const family = 'Inter';
@@ -10,7 +12,11 @@ let loading: Promise<void> | undefined;
 
 function loadMenuFont(): Promise<void> {
   loading ??= loadFont(family, source).catch((error: unknown) => {
-    console.warn('The side menu keeps the system font:', error);
+    reportFailure({
+      where: 'side menu',
+      what: 'loading its font (it keeps the system font)',
+      error,
+    });
     loading = undefined; // a later menu tries again
     throw error;
   });

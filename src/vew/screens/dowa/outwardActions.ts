@@ -1,19 +1,25 @@
-// The side menu's outward actions. Each tap returns at once; failures show nothing to the reader.
+// The side menu's outward actions. Each tap returns at once and nobody waits for the platform's
+// answer; failures show nothing to the reader. Share catches its own; the others are left uncaught
+// on purpose, so they reach the failure report through the handler of unhandled rejections.
+import { reportFailure } from '@/failureReport';
 import { getService } from '@/platform/registration';
 import { applicationId, developerPageLink, feedbackAddress, storeListingLink } from '@/settings';
 
 /** Offers the store listing through the share sheet; a failure only reaches the console. */
 export function shareApp(): void {
+  // Nobody waits: the task catches its own failure.
   void (async () => {
     try {
       await getService('share').shareText(storeListingLink);
     } catch (error) {
       console.log(String(error));
+      reportFailure({ where: 'side menu', what: 'sharing the app', error });
     }
   })();
 }
 
 export function rateUs(): void {
+  // A failure is left to the handler of unhandled rejections.
   void getService('storeRedirect').openStorePage(applicationId);
 }
 
@@ -27,5 +33,6 @@ export async function launchDeveloperPage(): Promise<void> {
 }
 
 export function sendFeedback(): void {
+  // A false answer (no mail app) passes silently; a failure is left to the unhandled rejections.
   void getService('urlOpener').open(feedbackAddress);
 }

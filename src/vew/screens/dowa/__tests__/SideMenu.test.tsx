@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { registerService, resetServices } from '@/platform/registry';
+import { routeUncaughtFailures } from '@/platform/uncaughtFailures';
 import { applicationId, developerPageLink, feedbackAddress, storeListingLink } from '@/settings';
 import { renderReader, routeNames, scrollPagesTo } from '@test/renderScreens';
 import { launchDeveloperPage } from '@/vew/screens/dowa/outwardActions';
@@ -59,6 +60,9 @@ const none = { share: [], storePage: [], canOpen: [], open: [], stack: readerSta
 
 let fakes: Fakes;
 
+// As the app's start does: what the actions leave uncaught reaches the failure report.
+beforeAll(routeUncaughtFailures);
+
 // Fake timers keep the page list's batched updates inside act; waitFor moves them on.
 beforeEach(() => {
   jest.useFakeTimers();
@@ -91,18 +95,62 @@ describe.each([
 });
 
 describe('side menu actions', () => {
-  it('a failing share writes its error to the console and does nothing else', async () => {
+  it('a failing share writes its error as text to the console, reports it, and does nothing else', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    fakes.share.shareText.mockRejectedValue(new Error('share sheet unavailable'));
+    const failure = new Error('share sheet unavailable');
+    fakes.share.shareText.mockRejectedValue(failure);
     const stack = renderReaderWithMenu();
+    const before = screen.toJSON();
 
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
 
     await waitFor(() => expect(log.mock.calls).toEqual([['Error: share sheet unavailable']]));
-    expect(error).not.toHaveBeenCalled();
+    expect(error.mock.calls).toEqual([['side menu: sharing the app failed.', failure]]);
     expect(outwardCalls(fakes, stack)).toStrictEqual({ ...none, share: [[storeListingLink]] });
+    expect(screen.toJSON()).toEqual(before);
   });
+
+  it.each([
+    [
+      'More Apps',
+      ', when the developer page cannot be opened',
+      () => fakes.urlOpener.canOpen.mockResolvedValue(false),
+      new Error(`Could not launch ${developerPageLink}`),
+    ],
+    [
+      'More Apps',
+      ', when opening fails',
+      () => fakes.urlOpener.open.mockRejectedValue(new Error('no browser')),
+      new Error('no browser'),
+    ],
+    [
+      'Rate Us',
+      '',
+      () => fakes.storeRedirect.openStorePage.mockRejectedValue(new Error('no store')),
+      new Error('no store'),
+    ],
+    [
+      'Feedback',
+      '',
+      () => fakes.urlOpener.open.mockRejectedValue(new Error('no mail app')),
+      new Error('no mail app'),
+    ],
+  ])(
+    '%s: the failure is left uncaught, reaches the failure report and shows nothing',
+    async (label, _when, fail, expected) => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+      fail();
+      renderReaderWithMenu();
+      const before = screen.toJSON();
+
+      fireEvent.press(screen.getByRole('button', { name: label }));
+
+      await waitFor(() => expect(error).toHaveBeenCalled());
+      expect(error.mock.calls).toEqual([['app: a background task failed.', expected]]);
+      expect(screen.toJSON()).toEqual(before);
+    },
+  );
 
   it('each tap starts its own action', async () => {
     const stack = renderReaderWithMenu();

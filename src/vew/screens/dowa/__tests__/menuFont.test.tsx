@@ -1,41 +1,14 @@
 import { runNodeModule } from '@test/nodeModule';
 import { join } from 'node:path';
-import { act, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { loadAsync } from 'expo-font';
 
-import { SideMenu } from '@/vew/screens/dowa/SideMenu';
+import { fontOf, renderMenu } from '@test/sideMenu';
 
 jest.mock('expo-font', () => ({ isLoaded: jest.fn(() => false), loadAsync: jest.fn() }));
 
 const noop = () => {};
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-/** The side menu, with the font's load as given. */
-function renderMenu(load: () => Promise<void>) {
-  const font = jest.mocked(loadAsync).mockImplementation(load);
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <SideMenu
-        onShare={noop}
-        onRateUs={noop}
-        onMoreApps={noop}
-        onFeedback={noop}
-        onPrivacyPolicy={noop}
-      />
-    </SafeAreaProvider>,
-  );
-  return font;
-}
-
-function fontOf(text: string) {
-  const styles = [screen.getByText(text, { exact: true }).props.style].flat(Infinity);
-  return Object.assign({}, ...styles).fontFamily;
-}
 
 function drawnText(node: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null): string {
   if (node === null) return '';
@@ -61,14 +34,17 @@ afterEach(() => {
 });
 
 describe('the side menu font', () => {
-  // The failure case first: a failed load is forgotten, a successful one is kept for the run.
-  it('keeps the system font, and says so on the console, when Inter cannot be loaded', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(noop);
+  // Each file starts with no font loaded; menuFontRetry.test.tsx follows a failed load's retry.
+  it('keeps the system font, and reports why, when Inter cannot be loaded', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(noop);
     renderMenu(() => Promise.reject(new Error('no font')));
     await act(async () => jest.runOnlyPendingTimers());
     expect(fontOf('Feedback')).toBeUndefined();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('system font'), expect.any(Error));
-    warn.mockRestore();
+    expect(error).toHaveBeenCalledWith(
+      'side menu: loading its font (it keeps the system font) failed.',
+      new Error('no font'),
+    );
+    error.mockRestore();
   });
 
   it('draws in the system font first and loads Inter only at an idle moment, then uses it', async () => {
