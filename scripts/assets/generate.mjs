@@ -123,7 +123,9 @@ const reviewedDifferences = require('./text-differences.json');
 /** The widest gap between words on any page or card, in normal spaces. */
 function widestGap() {
   return Math.max(
-    ...plans.chapters.flatMap((plan) => plan.pages.flatMap((_, page) => pageGapRatios(plan, page))),
+    ...plans.chapters.flatMap((plan) =>
+      (plan.pages ?? []).flatMap((_, page) => pageGapRatios(plan, page)),
+    ),
     ...supplications.flatMap(cardGapRatios),
   );
 }
