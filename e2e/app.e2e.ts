@@ -89,18 +89,28 @@ test.describe('reader', () => {
     await expect(app.titleBar).toHaveText(titles[0]!);
     const eager = page.locator('img[data-testid="page-picture"][loading="eager"]');
     await expect.poll(() => eager.count()).toBeGreaterThan(1);
-    const addresses = await eager.evaluateAll((imgs) =>
-      imgs.map((img) => (img as HTMLImageElement).src),
+    // the preloads offer the same files and drawn widths as the pages, so they fetch what is drawn
+    const offered = await eager.evaluateAll((imgs) =>
+      imgs.map((img) => {
+        const { srcset, sizes } = img as HTMLImageElement;
+        return { srcset, sizes };
+      }),
     );
-    const preloads = await page
-      .locator('link[rel="preload"][as="image"]')
-      .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
-    expect(preloads).toEqual(expect.arrayContaining(addresses));
+    const preloads = await page.locator('link[rel="preload"][as="image"]').evaluateAll((links) =>
+      links.map((link) => {
+        const { imageSrcset, imageSizes } = link as HTMLLinkElement;
+        return { srcset: imageSrcset, sizes: imageSizes };
+      }),
+    );
+    expect(preloads).toEqual(expect.arrayContaining(offered));
     await expect
       .poll(() =>
         eager.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete)),
       )
       .toBe(true);
+    const addresses = await eager.evaluateAll((imgs) =>
+      imgs.map((img) => (img as HTMLImageElement).currentSrc),
+    );
     for (const address of addresses) expect(requests.get(address)).toBe(1);
   });
 

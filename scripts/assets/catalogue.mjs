@@ -3,9 +3,15 @@
 /** Quran chapters and the page files their verses are set over, in reading order. */
 export const chapterPages = [
   { chapter: 56, files: [1, 2, 3, 4].map((n) => `images/quran${n}.png`) },
-  { chapter: 67, files: ['images/Mulk1.jpg', 'images/Mulk2.jpg', 'images/Mulk3.png'] },
+  {
+    chapter: 67,
+    files: ['images/Mulk1.jpg', 'images/Mulk2.jpg', 'images/Mulk3.png'],
+  },
   { chapter: 55, files: [1, 2, 3, 4].map((n) => `images/Rahman${n}.png`) },
-  { chapter: 36, files: [1, 2, 3, 4, 5, 6].map((n) => `images/Yaseen${n}.png`) },
+  {
+    chapter: 36,
+    files: [1, 2, 3, 4, 5, 6].map((n) => `images/Yaseen${n}.png`),
+  },
 ];
 
 /** The supplication page files in the order the reader shows them (each file once). */
@@ -42,3 +48,10 @@ export const splashFile = 'images/surah yaseen.png';
 export const homeFile = 'images/home.png';
 export const logoFile = 'images/App_Logos.png';
 export const moreAppsIconFile = 'images/icons.png';
+
+/**
+ * The scales every page picture is drawn at: the 1× file and React Native's `@2x` beside it, for
+ * phones and tablets of two or more device pixels per logical pixel and for zoom. A `@3x` set as
+ * well would add some 16 MB to the 15 MB of pictures an iPhone downloads (it takes every scale).
+ */
+export const pageScales = [1, 2];

@@ -2,23 +2,39 @@
 // SVG markup in pixel coordinates, and `compose`, which lays them and set text onto a picture.
 import { Buffer } from 'node:buffer';
 import sharp from 'sharp';
-import { colours } from './style.mjs';
+import { colours, drawingScale } from './style.mjs';
 
 const round = (value) => Math.round(value * 100) / 100;
 
-function svgImage(width, height, body) {
+function svgImage(width, height, scale, body) {
   return Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${Math.round(width * scale)}" height="${Math.round(height * scale)}" viewBox="0 0 ${width} ${height}">${body}</svg>`,
   );
 }
 
 /**
- * A lossless PNG of `width` × `height`: the `background` colour, then the SVG markup `svg`,
- * then each layer (`{ input, left, top }`, as from `centred`).
+ * A lossless PNG of `width` × `height` (times the drawing scale): the `background` colour, then
+ * the SVG markup `svg`, then each layer (`{ input, left, top }`, as from `centred`, drawn at the
+ * same scale and placed in picture pixels of the 1× picture).
  */
 export function compose(width, height, background, svg, layers) {
-  return sharp({ create: { width, height, channels: 4, background } })
-    .composite([{ input: svgImage(width, height, svg), left: 0, top: 0 }, ...layers])
+  const scale = drawingScale();
+  return sharp({
+    create: {
+      width: Math.round(width * scale),
+      height: Math.round(height * scale),
+      channels: 4,
+      background,
+    },
+  })
+    .composite([
+      { input: svgImage(width, height, scale, svg), left: 0, top: 0 },
+      ...layers.map(({ input, left, top }) => ({
+        input,
+        left: Math.round(left * scale),
+        top: Math.round(top * scale),
+      })),
+    ])
     .png()
     .toBuffer();
 }

@@ -11,12 +11,11 @@ import { supplications } from './supplications.mjs';
 
 const require = createRequire(import.meta.url);
 
+const validatorFolder = path.join(path.dirname(require.resolve('quran-validator')), '..');
+
 /** @type {{ surah: number, ayah: number, text: string }[]} */
 const secondSource = JSON.parse(
-  readFileSync(
-    path.join(path.dirname(require.resolve('quran-validator')), '../data/quran-verses.json'),
-    'utf8',
-  ),
+  readFileSync(path.join(validatorFolder, 'data/quran-verses.json'), 'utf8'),
 );
 
 export const secondSourceVerse = (chapter, verse) => {
@@ -95,4 +94,21 @@ export function differences() {
     if (difference) rows.push({ verse: key, ...difference });
   }
   return rows;
+}
+
+const versionOf = (folder) =>
+  JSON.parse(readFileSync(path.join(folder, 'package.json'), 'utf8')).version;
+
+/** Where the text comes from and how it compares with the second source, in a line. */
+export function sourceReport(reviewed) {
+  const textFolder = path.join(path.dirname(require.resolve('quran-json/dist/quran.json')), '..');
+  const found = differences();
+  const unreviewed = found.filter(
+    (row) => !reviewed.some((entry) => entry.verse === row.verse && entry.pages === row.pages),
+  );
+  return [
+    `text: quran-json ${versionOf(textFolder)} (${versesSet().length} verses set),`,
+    `against quran-validator ${versionOf(validatorFolder)}: ${found.length} verses differ,`,
+    unreviewed.length === 0 ? 'all reviewed' : `${unreviewed.length} not reviewed`,
+  ].join(' ');
 }

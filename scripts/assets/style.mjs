@@ -1,4 +1,5 @@
 // Palette, fonts and the text renderer shared by every generated picture.
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { createRequire } from 'node:module';
 import sharp from 'sharp';
 
@@ -30,6 +31,17 @@ export const fonts = {
   },
 };
 
+const scales = new AsyncLocalStorage();
+
+/**
+ * Runs `draw` with every picture and text it makes drawn at `scale` device pixels per picture
+ * pixel: the same picture, sharper. Sizes and positions stay in picture pixels of the 1× picture.
+ */
+export const atScale = (scale, draw) => scales.run(scale, draw);
+
+/** The scale pictures are being drawn at (see `atScale`). */
+export const drawingScale = () => scales.getStore() ?? 1;
+
 /** Pango markup for `text` in `colour`, at font size `size` pixels if given; <, > and & are escaped. */
 export function span(text, colour, size) {
   const escaped = text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -60,25 +72,27 @@ function setText({
   return sharp({
     text: {
       text: lineHeight
-        ? `<span line_height="${Math.round(lineHeight * 1024)}">${markup}</span>`
+        ? `<span line_height="${Math.floor(lineHeight) * drawingScale() * 1024}">${markup}</span>`
         : markup,
       font: `${font.family} ${size}`,
       fontfile: font.file,
       rgba: true,
-      dpi: 72,
+      // sizes are in points: at 72 dpi a point is a pixel, at twice that two
+      dpi: 72 * drawingScale(),
       align,
       justify,
-      spacing,
+      spacing: Math.round(spacing * drawingScale()), // in pixels, whatever the dpi
       wrap: 'word',
-      ...(width ? { width } : {}),
+      ...(width ? { width: Math.round(width * drawingScale()) } : {}),
     },
   });
 }
 
-/** The set text as a transparent PNG with its size. */
+/** The set text as a transparent PNG, with its size in picture pixels of the 1× picture. */
 export async function textImage(options) {
   const { data, info } = await setText(options).png().toBuffer({ resolveWithObject: true });
-  return { data, width: info.width, height: info.height };
+  const scale = drawingScale();
+  return { data, width: info.width / scale, height: info.height / scale };
 }
 
 /** One run of text in one colour, set at its natural width. */
@@ -86,10 +100,10 @@ export function textLine(text, colour, font, size) {
   return textImage({ markup: span(text, colour), font, size });
 }
 
-/** The size in pixels of the text's ink, for layout decisions. */
+/** The size in pixels of the text's ink at 1×, for layout decisions. */
 export async function textSize(options) {
   const { info } = await setText(options).raw().toBuffer({ resolveWithObject: true });
-  return { width: info.width, height: info.height };
+  return { width: info.width / drawingScale(), height: info.height / drawingScale() };
 }
 
 /** The height in pixels the text would take, for layout decisions. */

@@ -4,7 +4,7 @@ import { compose, divider, medallion, pageFrame } from './drawing.mjs';
 import { breakLines, linedMarkup, lineTexts, verseWords } from './lines.mjs';
 import { cssPx, digitHeight, naturalLineHeight } from './print-size.mjs';
 import { arabicIndic, chapterOf, verseEnd } from './quran-text.mjs';
-import { colours, fonts, lineCount, textImage, textLine } from './style.mjs';
+import { colours, drawingScale, fonts, lineCount, textImage, textLine } from './style.mjs';
 
 /** [chapter, verse] of each supplication, in reading order. */
 const references = [
@@ -47,7 +47,10 @@ export const supplications = references.map(([chapter, verse], index) => {
   };
 });
 
-export const collectionHeading = { arabic: 'أدعية من القرآن الكريم', latin: 'Orvessa' };
+export const collectionHeading = {
+  arabic: 'أدعية من القرآن الكريم',
+  latin: 'Orvessa',
+};
 
 export const layout = {
   width: 1080,
@@ -87,7 +90,11 @@ async function block(height, parts, svg = '') {
     left: Math.round((width - image.width) / 2),
     top,
   }));
-  return { data: await compose(width, height, '#00000000', svg, layers), width, height };
+  return {
+    data: await compose(width, height, '#00000000', svg, layers),
+    width,
+    height,
+  };
 }
 
 const cardWords = (item) => verseWords(item.text, item.verse, layout);
@@ -248,15 +255,24 @@ export async function planSupplicationPages(pageCount) {
   };
 }
 
-/** Draws one page of the plan as a lossless PNG buffer; its blocks sit inside the page's margins. */
+/**
+ * Draws one page of the plan as a lossless PNG buffer; its blocks sit inside the page's margins.
+ * At a larger drawing scale the blocks are drawn again, sharper, in the places the plan gave them.
+ */
 export async function renderSupplicationPage(plan, pageIndex) {
   const { width } = layout;
   const height = plan.heights[pageIndex];
-  const layers = pageBlocks(plan, pageIndex).map(({ item, top }) => ({
-    input: item.data,
-    left: 0,
-    top,
-  }));
+  const placed = pageBlocks(plan, pageIndex);
+  const drawn =
+    drawingScale() === 1
+      ? placed.map(({ item }) => item)
+      : [
+          ...(pageIndex === 0 ? [await heading()] : []),
+          ...(await Promise.all(
+            plan.pages[pageIndex].map((number) => card(supplications[number - 1])),
+          )),
+        ];
+  const layers = placed.map(({ top }, index) => ({ input: drawn[index].data, left: 0, top }));
   return compose(width, height, colours.cream, pageFrame(width, height), layers);
 }
 

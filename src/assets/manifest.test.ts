@@ -1,13 +1,18 @@
 /**
  * @jest-environment node
  */
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 
 import { nerovia } from '@/vew/components/home_data';
 
-import { assetManifest, type PictureFormat, type PicturePath } from './manifest';
+import {
+  assetManifest,
+  type PackagedPicture,
+  type PictureFormat,
+  type PicturePath,
+} from './manifest';
 import scriptManifest from './manifest.json';
 
 const root = path.resolve(__dirname, '../..');
@@ -60,9 +65,10 @@ describe('packaged pictures', () => {
     expect(channels.length).toBeGreaterThanOrEqual(3);
   });
 
-  it('has one row for each picture file in images/, sorted by path', () => {
+  it('has one row for each 1× picture file in images/, sorted by path', () => {
     const onDisk = readdirSync(path.join(root, 'images'))
       .filter((name) => path.extname(name).toLowerCase() in formatByExtension)
+      .filter((name) => !isVariant(name))
       .map((name) => `images/${name}`)
       .sort();
     const keys = Object.keys(assetManifest);
@@ -76,6 +82,65 @@ describe('packaged pictures', () => {
     expect(
       formatBySignature(Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>')),
     ).toBeUndefined();
+  });
+});
+
+/** `images/quran1.png` at scale 2 → `images/quran1@2x.png`, React Native's name. */
+const variantPath = (file: string, scale: number) =>
+  scale === 1 ? file : file.replace(/(\.[a-z]+)$/u, `@${scale}x$1`);
+const isVariant = (name: string) => /@\dx\.[a-z]+$/u.test(name);
+const rows = Object.entries(assetManifest) as [PicturePath, PackagedPicture][];
+const bytesOf = (file: string) => statSync(path.join(root, file)).size;
+
+describe('density variants', () => {
+  it.each(rows.filter(([, row]) => row.scales.length > 1))(
+    '%s comes at each of its scales, scale times its size to the pixel',
+    async (file, row) => {
+      for (const scale of row.scales) {
+        const bytes = readFileSync(path.join(root, variantPath(file, scale)));
+        expect(formatBySignature(bytes)).toBe(row.format);
+        const { width, height } = await sharp(bytes).metadata();
+        expect({ scale, width, height }).toEqual({
+          scale,
+          width: row.width * scale,
+          height: row.height * scale,
+        });
+      }
+    },
+  );
+
+  it('draws every page of the catalogue at 1× and 2×', () => {
+    const pages = [...new Set(nerovia.nerovia_data.flatMap((entry) => entry.mainscreen))];
+    for (const page of pages)
+      expect({ page, scales: assetManifest[page].scales }).toEqual({ page, scales: [1, 2] });
+  });
+
+  it('keeps no variant file whose picture does not list its scale', () => {
+    const variants = readdirSync(path.join(root, 'images')).filter(isVariant);
+    expect(variants.length).toBeGreaterThan(0);
+    const listed = new Set(
+      rows.flatMap(([file, row]) =>
+        row.scales.filter((scale) => scale > 1).map((scale) => variantPath(file, scale)),
+      ),
+    );
+    for (const name of variants) expect(listed).toContain(`images/${name}`);
+  });
+
+  it('keeps what one phone downloads within 15 MB, and every scale together within 30 MB', () => {
+    // iOS takes every scale of every picture; an Android phone, from density splits, each
+    // picture at the largest scale there is of it
+    const everyScale = rows.reduce(
+      (sum, [file, row]) =>
+        sum + row.scales.reduce((bytes, scale) => bytes + bytesOf(variantPath(file, scale)), 0),
+      0,
+    );
+    const largestScale = rows.reduce(
+      (sum, [file, row]) => sum + bytesOf(variantPath(file, Math.max(...row.scales))),
+      0,
+    );
+    expect(everyScale).toBeLessThanOrEqual(15e6);
+    expect(largestScale).toBeLessThanOrEqual(15e6);
+    expect(everyScale).toBeLessThanOrEqual(30e6);
   });
 });
 

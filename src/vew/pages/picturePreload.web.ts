@@ -1,22 +1,27 @@
 import type { PicturePath } from '@/assets/manifest';
 
-import { pictureAddress } from './pictureAddress';
+import { pageSize } from './pageLayout';
+import { pictureAddress, pictureSrcSet } from './pictureAddress';
 
 const preloaded = new Set<string>();
 
 /**
- * Starts fetching pages ahead of their reader, at high priority. A page's <img> then takes over the
- * preload's request, in flight or done, instead of asking again.
+ * Starts fetching pages ahead of their reader, at high priority, laid out at `listWidth`. The
+ * preload offers the browser the same files and drawn width as the page's <img>, so it fetches
+ * the file the <img> will draw, and the <img> takes over its request, in flight or done.
  */
-export function preloadPictures(paths: readonly PicturePath[]): void {
+export function preloadPictures(paths: readonly PicturePath[], listWidth: number): void {
   for (const path of paths) {
-    const href = pictureAddress(path);
-    if (preloaded.has(href)) continue;
-    preloaded.add(href);
+    const sizes = `${pageSize(path, listWidth).width}px`;
+    const key = `${path} ${sizes}`;
+    if (preloaded.has(key)) continue;
+    preloaded.add(key);
     const link = document.createElement('link');
     link.rel = 'preload';
     link.as = 'image';
-    link.href = href;
+    link.imageSrcset = pictureSrcSet(path);
+    link.imageSizes = sizes;
+    link.href = pictureAddress(path);
     link.fetchPriority = 'high';
     document.head.appendChild(link);
   }

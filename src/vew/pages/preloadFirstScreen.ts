@@ -13,5 +13,5 @@ export function preloadFirstScreen(
   screenHeight: number,
 ): void {
   const pages = entry.mainscreen;
-  preloadPictures(pages.slice(0, firstScreenCount(pages, listWidth, screenHeight)));
+  preloadPictures(pages.slice(0, firstScreenCount(pages, listWidth, screenHeight)), listWidth);
 }

@@ -1,4 +1,4 @@
-import { pictureAddress } from '@/vew/pages/pictureAddress';
+import { pictureAddress, pictureSrcSet } from '@/vew/pages/pictureAddress';
 
 import type { PagePictureProps } from './pictureProps';
 
@@ -9,6 +9,9 @@ export function PagePicture({ path, size, onFirstScreen }: PagePictureProps) {
   return (
     <img
       data-testid="page-picture"
+      // the browser picks the file for the width drawn, zoom and device pixels included
+      srcSet={pictureSrcSet(path)}
+      sizes={`${size.width}px`}
       src={pictureAddress(path)}
       alt=""
       width={size.width}

@@ -1,0 +1,64 @@
+import type { Locator } from '@playwright/test';
+
+import { expect, test, type App } from './fixtures';
+
+/**
+ * The file a page's <img> draws, its width in picture pixels (from its `srcset` entry: the <img>
+ * reports its width in css px) and the device pixels across the page.
+ */
+async function drawn(picture: Locator) {
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+  return picture.evaluate((img: HTMLImageElement) => {
+    const entry = img.srcset
+      .split(',')
+      .map((candidate) => candidate.trim().split(/\s+/u))
+      .find(([address]) => new URL(address ?? '', document.baseURI).href === img.currentSrc);
+    return {
+      file: img.currentSrc.replace(/^.*\//u, ''),
+      pictureWidth: Number.parseInt(entry?.[1] ?? '0', 10),
+      devicePixels: img.getBoundingClientRect().width * window.devicePixelRatio,
+    };
+  });
+}
+
+const firstPicture = (app: App) => app.page.getByTestId('page-picture').first();
+
+test.describe('on a tablet at two device pixels per css px', () => {
+  test.use({ viewport: { width: 1024, height: 1366 }, deviceScaleFactor: 2 });
+
+  test('a page draws its 2× file, a picture pixel or more per device pixel', async ({ app }) => {
+    await app.openReader(3);
+    const { file, pictureWidth, devicePixels } = await drawn(firstPicture(app));
+    expect(file).toMatch(/@2x\.png$/u);
+    expect(pictureWidth / devicePixels).toBeGreaterThanOrEqual(1);
+  });
+});
+
+test.describe('on a phone at 2.625 device pixels per css px', () => {
+  test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 });
+
+  test('a page draws a picture pixel or more per device pixel, and zoomed in the largest file', async ({
+    app,
+    page,
+  }) => {
+    await app.openReader(3);
+    const unzoomed = await drawn(firstPicture(app));
+    expect(unzoomed.pictureWidth / unzoomed.devicePixels).toBeGreaterThanOrEqual(1);
+
+    for (let press = 0; press < 8; press++) await page.keyboard.press('Control+Equal');
+    await expect
+      .poll(async () => ((await firstPicture(app).boundingBox())?.width ?? 0) / 412)
+      .toBeGreaterThanOrEqual(3);
+    // 2× is the largest shipped: at 3× zoom two thirds of a picture pixel per device pixel
+    await expect.poll(async () => (await drawn(firstPicture(app))).file).toMatch(/@2x\.png$/u);
+  });
+});
+
+test.describe('at the device pixels of a 2.625 phone zoomed three times', () => {
+  test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 * 3 });
+
+  test('a page draws the largest file there is', async ({ app }) => {
+    await app.openReader(3);
+    expect((await drawn(firstPicture(app))).file).toMatch(/@2x\.png$/u);
+  });
+});
