@@ -7,19 +7,33 @@ test.describe('splash', () => {
     app,
     page,
   }) => {
+    // When the splash and home first reach the page, by the page's own clock: a busy machine can
+    // only make the test slower, never make home look early.
+    await page.addInitScript(() => {
+      const seen: Record<string, number> = {};
+      Object.assign(window, { seen });
+      new MutationObserver(() => {
+        for (const id of ['splash-picture', 'home-list']) {
+          if (!(id in seen) && document.querySelector(`[data-testid="${id}"]`)) {
+            seen[id] = performance.now();
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto('about:blank');
     await page.goto('/');
     const splash = page.getByTestId('splash-picture');
     await expect(splash).toBeVisible();
+    // Taps do not shorten the wait.
+    await page.touchscreen.tap(206, 450);
     expect(await splash.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 915 });
     await expect(splash.locator('img')).toHaveCSS('object-fit', 'fill');
 
-    // Taps do not shorten the wait.
-    await page.touchscreen.tap(206, 450);
-    await page.waitForTimeout(1000);
-    await expect(app.homeButtons).toHaveCount(0);
-
-    await expect(app.homeButtons).toHaveCount(5, { timeout: 5000 });
+    await expect(app.homeButtons).toHaveCount(5, { timeout: 10_000 });
+    const seen = await page.evaluate(
+      () => (window as unknown as { seen: Record<string, number> }).seen,
+    );
+    expect(seen['home-list']! - seen['splash-picture']!).toBeGreaterThanOrEqual(1950);
     await expect(splash).toHaveCount(0);
     await page.goBack();
     await expect(page).toHaveURL('about:blank');
