@@ -58,8 +58,9 @@ function send(response, status, path) {
   createReadStream(path).pipe(response);
 }
 
+/** Starts serving `root`; settles once the port is really listening. */
 function serve(root, port, { fallback, prefix = '' }) {
-  createServer((request, response) => {
+  const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
     if (prefix && url.pathname === prefix) {
       response.writeHead(301, { Location: `${prefix}/${url.search}` }).end();
@@ -75,11 +76,18 @@ function serve(root, port, { fallback, prefix = '' }) {
     const notFoundPage = fallback === '404' ? fileIn(root, '/404.html') : null;
     if (notFoundPage) return send(response, 404, notFoundPage);
     response.writeHead(404).end('Not found');
-  }).listen(Number(port), '127.0.0.1');
+  });
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(Number(port), '127.0.0.1', () => done(undefined));
+  });
 }
 
-serve(resolve(distDir), appPort, { fallback: plainStatic ? '404' : 'index', prefix: base });
-if (policyPort) serve(policyDir, policyPort, { fallback: 'none' });
+// Whoever starts this waits for the line below: it is printed only once both ports answer.
+await Promise.all([
+  serve(resolve(distDir), appPort, { fallback: plainStatic ? '404' : 'index', prefix: base }),
+  policyPort ? serve(policyDir, policyPort, { fallback: 'none' }) : undefined,
+]);
 console.log(
   `app on http://127.0.0.1:${appPort}${base}/` +
     (policyPort ? `, policy site on http://127.0.0.1:${policyPort}` : ''),
