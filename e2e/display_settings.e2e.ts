@@ -180,12 +180,6 @@ test.describe('reduced motion', () => {
 });
 
 test.describe("the browser's text size", () => {
-  /** Sets the browser's default font size, as its settings do (16 px as browsers ship). */
-  async function setDefaultFontSize(page: Page, size: number) {
-    const devTools = await page.context().newCDPSession(page);
-    await devTools.send('Page.setFontSizes', { fontSizes: { standard: size } });
-  }
-
   const fontSizeOf = (text: Locator) =>
     text.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
 
@@ -196,10 +190,9 @@ test.describe("the browser's text size", () => {
   ] as const) {
     test(`at a default font size of ${setting} px the app's text is ${factor} times its own size`, async ({
       app,
-      page,
     }) => {
       await app.openHome();
-      await setDefaultFontSize(page, setting);
+      await app.setDefaultFontSize(setting);
       const label = app.homeButtons.nth(0).getByText(titles[0]!);
       await expect.poll(() => fontSizeOf(label)).toBe(18 * factor);
 
@@ -218,14 +211,13 @@ test.describe("the browser's text size", () => {
 
   test('a change of the setting while the app runs is followed at once, and back', async ({
     app,
-    page,
   }) => {
     await app.openHome();
     const label = app.homeButtons.nth(0).getByText(titles[0]!);
     expect(await fontSizeOf(label)).toBe(18);
-    await setDefaultFontSize(page, 20);
+    await app.setDefaultFontSize(20);
     await expect.poll(() => fontSizeOf(label)).toBe(22.5);
-    await setDefaultFontSize(page, 16);
+    await app.setDefaultFontSize(16);
     await expect.poll(() => fontSizeOf(label)).toBe(18);
   });
 });

@@ -86,6 +86,12 @@ export class App {
     return this.pageList.getByTestId('page-picture');
   }
 
+  /** Sets the browser's default font size, as its settings do (16 px as browsers ship). */
+  async setDefaultFontSize(size: number) {
+    const devTools = await this.page.context().newCDPSession(this.page);
+    await devTools.send('Page.setFontSizes', { fontSizes: { standard: size } });
+  }
+
   async scrollTo(offset: number) {
     // react-native-web gives the scroll view its own scrollTo, so set the offset directly.
     await this.pageList.evaluate((list, top) => (list.scrollTop = top), offset);

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { developerPageLink, feedbackAddress, storeListingLink } from '../src/settings';
 import { colors, cssColor, swipeEdgeWidth } from '../src/theme';
-import { expect, policyUrl, test, type App } from './fixtures';
+import { expect, policyUrl, test, titles, type App } from './fixtures';
 
 const accent = cssColor(colors.accent);
 const rowLabels = ['Share', 'Rate Us', 'More Apps', 'Feedback', 'Privacy Policy'];
@@ -336,16 +336,82 @@ for (const [name, viewport, deviceScaleFactor] of [
       await app.menuButton.click();
       await expectMenuWhollyOnScreen(app, page);
     });
+  });
+}
 
-    test('the title stays on one line, whole', async ({ app }) => {
-      await app.openReader(3);
-      const cut = await app.titleBar.evaluate(
-        (element) => element.scrollWidth > element.clientWidth,
-      );
-      expect(cut).toBe(false);
-      const title = await box(app.titleBar);
-      const menuButton = await box(app.menuButton);
-      expect(title.x).toBeGreaterThanOrEqual(menuButton.x + menuButton.width);
-    });
+/** The reader's title as shown: its font size, whether any of it is cut, and where it lies. */
+async function shownTitle(app: App) {
+  const title = app.titleBar;
+  const text = await title.evaluate((element) => ({
+    fontSize: parseFloat(getComputedStyle(element).fontSize),
+    cutAcross: element.scrollWidth > element.clientWidth,
+    cutDown: element.scrollHeight > element.clientHeight,
+  }));
+  return {
+    ...text,
+    title: await box(title),
+    bar: await box(app.page.getByRole('banner')),
+    menuButton: await box(app.menuButton),
+    homeAction: await box(app.homeAction),
+    pageList: await box(app.pageList),
+    firstPage: await box(app.pages.first()),
+  };
+}
+
+// Titles never shrink below their own size, 30: where that is too wide for the room between the
+// controls (at 200 % zoom the bar leaves 62 CSS px there), the title takes a row of its own.
+// The widest titles: the Latin one, and the widest Arabic one.
+for (const [name, viewport, deviceScaleFactor, defaultFontSize, ownRow] of [
+  ['412 × 915', { width: 412, height: 915 }, 1, 16, false],
+  ['a 320 px phone', { width: 320, height: 640 }, 1, 16, false],
+  ['412 × 915 with a 32 px default font', { width: 412, height: 915 }, 1, 32, false],
+  ['200 % zoom', { width: 206, height: 457 }, 2, 16, true],
+  ['200 % zoom with a 32 px default font', { width: 206, height: 457 }, 2, 32, true],
+] as const) {
+  test.describe(`the title bar on ${name}`, () => {
+    test.use({ viewport, deviceScaleFactor });
+
+    for (const index of [0, 3]) {
+      const where = ownRow ? 'in a row of its own below the controls' : 'between the controls';
+      test(`"${titles[index]!.trim()}" shows whole, at 30 or more, ${where}`, async ({ app }) => {
+        await app.setDefaultFontSize(defaultFontSize);
+        await app.openReader(index);
+        const shown = await shownTitle(app);
+        const { title, bar, menuButton, homeAction } = shown;
+
+        // Its own size at the default font size; larger text starts larger (the Latin title
+        // grows; an Arabic line taller than the controls' row may not).
+        if (defaultFontSize === 16) expect(shown.fontSize).toBe(30);
+        else expect(shown.fontSize).toBeGreaterThanOrEqual(30);
+        if (defaultFontSize > 16 && (ownRow || index === 0)) {
+          expect(shown.fontSize).toBeGreaterThan(30);
+        }
+        // Never cut or ended with an ellipsis. Between the controls an Arabic line's box is
+        // taller than the row, so only its width is held to it there.
+        expect(shown.cutAcross).toBe(false);
+        if (ownRow) expect(shown.cutDown).toBe(false);
+
+        // The controls keep their row, their places and their touch areas.
+        expect(menuButton).toMatchObject({ x: 0, y: 0, width: 56, height: 56 });
+        expect(homeAction.width).toBeGreaterThanOrEqual(48);
+        expect(homeAction.height).toBeGreaterThanOrEqual(48);
+        expect(homeAction.x + homeAction.width).toBeLessThanOrEqual(viewport.width);
+        expect(homeAction.y + homeAction.height).toBeLessThanOrEqual(56);
+
+        if (ownRow) {
+          expect(title.y).toBeGreaterThanOrEqual(56);
+          expect(title).toMatchObject({ x: 16, width: viewport.width - 32 });
+          expect(title.y + title.height).toBeLessThanOrEqual(bar.y + bar.height);
+          expect(bar.height).toBeGreaterThan(56);
+        } else {
+          expect(title.x).toBeGreaterThanOrEqual(menuButton.x + menuButton.width);
+          expect(title.x + title.width).toBeLessThanOrEqual(homeAction.x);
+          expect(bar.height).toBe(56);
+        }
+        // The pages start where the bar ends, however tall it is.
+        expect(shown.pageList.y).toBe(bar.y + bar.height);
+        expect(shown.firstPage.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+      });
+    }
   });
 }

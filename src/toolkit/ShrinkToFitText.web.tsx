@@ -12,6 +12,7 @@ export function ShrinkToFitText({
   style,
   children,
   maxFontSizeMultiplier = maxTextScale,
+  minimumFontSize,
   ref: outerRef,
   ...props
 }: ShrinkToFitTextProps) {
@@ -21,9 +22,10 @@ export function ShrinkToFitText({
     if (typeof outerRef === 'function') outerRef(node);
     else if (outerRef) outerRef.current = node;
   };
-  const [shownScale, setShownScale] = useState(1);
   const fullSize =
     (StyleSheet.flatten(style)?.fontSize ?? 14) * Math.min(useTextScale(), maxFontSizeMultiplier);
+  const smallest = Math.min(fullSize, minimumFontSize ?? fullSize * minimumScale);
+  const [shownSize, setShownSize] = useState<number | null>(null);
 
   useLayoutEffect(() => {
     const line = ref.current as unknown as HTMLElement | null;
@@ -40,19 +42,19 @@ export function ShrinkToFitText({
       ];
       line.style.fontSize = shown;
       const fits = Math.min(room / fullWidth, height / fullHeight);
-      setShownScale(fits < 1 ? Math.max(minimumScale, Math.floor(fits * 100) / 100) : 1);
+      setShownSize(fits < 1 ? Math.max(smallest, fullSize * (Math.floor(fits * 100) / 100)) : null);
     };
     fit();
     const observer = new ResizeObserver(fit);
     observer.observe(line);
     return () => observer.disconnect();
-  }, [children, fullSize]);
+  }, [children, fullSize, smallest]);
 
   return (
     <Text
       ref={setRef}
       numberOfLines={1}
-      style={[style, { fontSize: fullSize * shownScale }]}
+      style={[style, { fontSize: shownSize ?? fullSize }]}
       {...props}
     >
       {children}

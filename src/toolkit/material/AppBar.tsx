@@ -1,12 +1,14 @@
-import type { ReactNode, Ref } from 'react';
-import { StyleSheet, View, type StyleProp, type Text, type TextStyle } from 'react-native';
+import { useCallback, type ReactNode, type Ref } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { languageProps } from '../a11y/props';
+import { decorative, languageProps } from '../a11y/props';
 import { Icon } from '../icons/Icon';
 import { ShrinkToFitText } from '../ShrinkToFitText';
 import { Touchable } from '../Touchable';
 import { useScaffold } from './Scaffold';
+import { ownRowMargin, titleInset } from './titlePlace';
+import { useTitlePlace } from './useTitlePlace';
 
 const toolbarHeight = 56;
 
@@ -27,8 +29,10 @@ export interface AppBarProps {
 }
 
 /**
- * A Material title bar: paints under the status bar, centres its title on one line (shrinking it
- * rather than cutting it), and leads with the menu button when its Scaffold has a side menu.
+ * A Material title bar: paints under the status bar, centres its title on one line between its
+ * controls (shrinking it from its size at the system's text size, never below its own size), and
+ * leads with the menu button when its Scaffold has a side menu. A title too wide for that room
+ * takes a row of its own under the controls, on one line where it fits and wrapped where not.
  */
 export function AppBar({
   title,
@@ -42,19 +46,56 @@ export function AppBar({
 }: AppBarProps) {
   const { top } = useSafeAreaInsets();
   const { hasDrawer, drawerOpen, openDrawer, menuButtonRef } = useScaffold();
+  const style = [styles.titleText, { color: foregroundColor }, titleStyle];
+  // The title's own size is as small as it gets.
+  const ownSize = StyleSheet.flatten(style).fontSize ?? styles.titleText.fontSize;
+  const smallest = [style, { fontSize: ownSize }];
+  const { place, rowProps, titleRef: measuredRef, copyProps } = useTitlePlace(title, smallest);
+  const setTitleRef = useCallback(
+    (node: Text | null) => {
+      for (const ref of [titleRef, measuredRef]) {
+        if (typeof ref === 'function') ref(node);
+        else if (ref) ref.current = node;
+      }
+    },
+    [titleRef, measuredRef],
+  );
+  const titleProps = {
+    ref: setTitleRef,
+    accessibilityRole: 'header',
+    ...languageProps(titleLanguage),
+  } as const;
+  const shrinking = (oneRow: boolean) => (
+    <ShrinkToFitText
+      {...titleProps}
+      minimumFontSize={ownSize}
+      style={oneRow ? [styles.oneRowTitle, style] : style}
+    >
+      {title}
+    </ShrinkToFitText>
+  );
+
   return (
     <View role="banner" style={[styles.bar, { backgroundColor, paddingTop: top }]}>
-      <View style={styles.toolbar}>
-        <View style={styles.title} pointerEvents="none">
-          <ShrinkToFitText
-            ref={titleRef}
-            accessibilityRole="header"
-            style={[styles.titleText, { color: foregroundColor }, titleStyle]}
-            {...languageProps(titleLanguage)}
-          >
-            {title}
-          </ShrinkToFitText>
-        </View>
+      <View style={styles.toolbar} {...rowProps}>
+        {copyProps && (
+          <View style={styles.copy} pointerEvents="none" {...decorative}>
+            {/* As wide as its text, up to the bar's width, which is as good as wider for the choice. */}
+            <Text
+              numberOfLines={1}
+              allowFontScaling={false}
+              style={[smallest, styles.copyText]}
+              {...copyProps}
+            >
+              {title}
+            </Text>
+          </View>
+        )}
+        {place === 'between' && (
+          <View style={styles.title} pointerEvents="none">
+            {shrinking(true)}
+          </View>
+        )}
         {hasDrawer && (
           <Touchable
             ref={menuButtonRef}
@@ -71,6 +112,17 @@ export function AppBar({
         )}
         <View style={styles.actions}>{actions}</View>
       </View>
+      {place !== 'between' && (
+        <View style={styles.ownRow} pointerEvents="none">
+          {place === 'below' ? (
+            shrinking(false)
+          ) : (
+            <Text {...titleProps} allowFontScaling={false} style={smallest}>
+              {title}
+            </Text>
+          )}
+        </View>
+      )}
     </View>
   );
 }
@@ -87,18 +139,16 @@ const styles = StyleSheet.create({
   toolbar: { height: toolbarHeight, flexDirection: 'row', alignItems: 'center' },
   title: {
     ...StyleSheet.absoluteFill,
-    paddingHorizontal: 72,
+    paddingHorizontal: titleInset,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // Spans the room between the side controls, so that is what it shrinks to fit.
-  titleText: {
-    alignSelf: 'stretch',
-    textAlign: 'center',
-    maxHeight: toolbarHeight,
-    fontSize: 20,
-    fontWeight: '500',
-  },
+  // Spans the room between the side controls, or its own row, so that is what it shrinks to fit.
+  titleText: { alignSelf: 'stretch', textAlign: 'center', fontSize: 20, fontWeight: '500' },
+  oneRowTitle: { maxHeight: toolbarHeight },
+  copy: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0, alignItems: 'flex-start' },
+  copyText: { alignSelf: 'flex-start' },
+  ownRow: { paddingHorizontal: ownRowMargin, paddingBottom: 12, alignItems: 'center' },
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,0 +1,43 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, type StyleProp, type Text, type TextStyle, type View } from 'react-native';
+
+import { titlePlace, type TitleMeasuring } from './titlePlace';
+
+// The browser measures the title itself, wherever it is shown: set for a moment on one line at its
+// smallest size and as wide as its text, then put back before anything is drawn.
+export function useTitlePlace(title: string, lineStyle: StyleProp<TextStyle>): TitleMeasuring {
+  const rowRef = useRef<View>(null);
+  const titleRef = useRef<Text>(null);
+  const [widths, setWidths] = useState<{ line: number; bar: number }>();
+  const smallest = StyleSheet.flatten(lineStyle)?.fontSize ?? 14;
+
+  useLayoutEffect(() => {
+    const row = rowRef.current as unknown as HTMLElement | null;
+    if (!row) return;
+    const measure = () => {
+      const line = titleRef.current as unknown as HTMLElement | null;
+      const bar = row.getBoundingClientRect().width;
+      if (!line || bar === 0) return;
+      const shown = line.style.cssText;
+      Object.assign(line.style, {
+        fontSize: `${smallest}px`,
+        whiteSpace: 'nowrap',
+        width: 'max-content',
+        maxWidth: 'none',
+      });
+      const width = line.getBoundingClientRect().width;
+      line.style.cssText = shown;
+      setWidths((last) => (last?.line === width && last.bar === bar ? last : { line: width, bar }));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(row);
+    return () => observer.disconnect();
+  }, [title, smallest]);
+
+  return {
+    place: titlePlace(widths?.line, widths?.bar),
+    rowProps: { ref: rowRef },
+    titleRef,
+  };
+}
