@@ -2,12 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { prefersReducedMotion } from '../a11y/reducedMotion';
 import type { ModalDrawerProps } from './drawerProps';
 
 /**
  * On Android and iOS the drawer library slides the menu on the native thread and follows the
  * finger. Around it: the closed menu is hidden from assistive technology and from keyboard focus,
- * the open one is a modal over a page that screen readers no longer see.
+ * the open one is a modal over a page that screen readers no longer see. With reduced motion the
+ * menu is there or gone at once, in step with the system setting at each open and close.
  */
 export function ModalDrawer({
   open,
@@ -47,6 +49,7 @@ export function ModalDrawer({
       overlayStyle={{ backgroundColor: scrimColor }}
       overlayAccessibilityLabel={`Close ${label.toLowerCase()}`}
       swipeEdgeWidth={swipeEdgeWidth}
+      reduceMotion={prefersReducedMotion()}
       renderDrawerContent={() => (
         <View
           ref={dialog}

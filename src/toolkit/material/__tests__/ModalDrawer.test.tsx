@@ -1,8 +1,24 @@
 import { createRef } from 'react';
 import { AccessibilityInfo, Text, View } from 'react-native';
 import { render } from '@testing-library/react-native';
+import * as Reanimated from 'react-native-reanimated';
 
+import { prefersReducedMotion } from '../../a11y/reducedMotion';
 import { ModalDrawer } from '../ModalDrawer.native';
+
+jest.mock('../../a11y/reducedMotion', () => ({ prefersReducedMotion: jest.fn(() => false) }));
+// The library slides the menu with a spring; how that spring treats reduced motion is what shows.
+// Reanimated's own mock makes every shared value anew at each render, so the menu would never be
+// anywhere but at its target; here they keep their value between renders, as on a device.
+jest.mock('react-native-reanimated', () => {
+  const reanimated = jest.requireActual('react-native-reanimated/mock');
+  const { useState } = jest.requireActual('react');
+  return {
+    ...reanimated,
+    useSharedValue: (initial: unknown) => useState(() => reanimated.useSharedValue(initial))[0],
+    withSpring: jest.fn(reanimated.withSpring),
+  };
+});
 
 const noop = () => {};
 
@@ -68,5 +84,34 @@ describe('the native side menu moves the screen reader', () => {
     rerender(drawer(false, returnFocusTo));
     rerender(drawer(false, returnFocusTo));
     expect(focusMoves()).toEqual([['focus', 'menu-button']]);
+  });
+});
+
+describe('the native side menu with reduced motion', () => {
+  const springs = () =>
+    jest.mocked(Reanimated.withSpring).mock.calls.map(([, config]) => config?.reduceMotion);
+  beforeEach(() => jest.mocked(Reanimated.withSpring).mockClear());
+  afterEach(() => jest.mocked(prefersReducedMotion).mockReturnValue(false));
+
+  it.each([
+    [false, Reanimated.ReduceMotion.Never],
+    [true, Reanimated.ReduceMotion.Always],
+  ])(
+    'opens and closes without sliding only when the system asks for less motion (%s)',
+    (reduced, motion) => {
+      jest.mocked(prefersReducedMotion).mockReturnValue(reduced);
+      const { rerender } = render(drawer(false));
+      rerender(drawer(true));
+      rerender(drawer(false));
+      expect(springs()).toEqual([motion, motion]);
+    },
+  );
+
+  it('follows a change of the setting made while the app runs', () => {
+    const { rerender } = render(drawer(false));
+    rerender(drawer(true));
+    jest.mocked(prefersReducedMotion).mockReturnValue(true);
+    rerender(drawer(false));
+    expect(springs()).toEqual([Reanimated.ReduceMotion.Never, Reanimated.ReduceMotion.Always]);
   });
 });
