@@ -107,6 +107,53 @@ test.describe("the pages' text", () => {
     expect(found.bottom).toBeLessThanOrEqual(found.height);
   });
 
+  /** Every line of the words on the first page lies within a pixel of its line of the picture. */
+  async function linesOverPicture(app: App) {
+    const [path] = pagesOf(3);
+    const page = pageTexts[path!]!;
+    const group = (await app.pages.first().boundingBox())!;
+    const scale = group.width / page.width;
+    const expected = page.passages.flatMap((passage) =>
+      passage.lines.map(([, left, top, width]) => ({
+        left: group.x + left * scale,
+        top: group.y + top * scale,
+        right: group.x + (left + width) * scale,
+      })),
+    );
+    const drawn = await app.pages
+      .first()
+      .locator('[data-line]')
+      .evaluateAll((lines) =>
+        lines.map((line) => {
+          const { left, top, right } = line.getBoundingClientRect();
+          return { left, top, right };
+        }),
+      );
+    expect(drawn).toHaveLength(expected.length);
+    drawn.forEach((line, index) => {
+      const box = expected[index]!;
+      // whatever font the browser sets the words in
+      expect(Math.abs(line.left - box.left), `line ${index} start`).toBeLessThan(1);
+      expect(Math.abs(line.right - box.right), `line ${index} end`).toBeLessThan(1);
+      expect(Math.abs(line.top - box.top), `line ${index} top`).toBeLessThan(1);
+    });
+  }
+
+  test('each line of the words lies over its line of the picture, end to end, zoomed or not', async ({
+    app,
+    page,
+  }) => {
+    await app.openReader(3);
+    await textShown(app);
+    await linesOverPicture(app);
+    const before = (await app.pages.first().boundingBox())!.width;
+    await page.keyboard.press('Control+Equal');
+    await expect
+      .poll(async () => (await app.pages.first().boundingBox())?.width)
+      .toBeGreaterThan(before);
+    await linesOverPicture(app);
+  });
+
   test('a selection of a verse copies it exactly as set', async ({ app, page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await app.openReader(2);

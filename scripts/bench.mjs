@@ -4,7 +4,7 @@
 // reader's sizes. Phone viewport with touch, CPU slowed 4× and at 1×, rounds alternating app and
 // plain page; medians, spreads and ratios. Also the JavaScript shipped, what it is made of, and
 // the native Hermes bundle. Serving, measuring and reporting live in scripts/bench/.
-// Usage: npm run bench [-- --rounds N] [-- --no-native]   (writes .out/bench.json)
+// Usage: npm run bench [-- --rounds N] [-- --rates 4,1] [-- --no-native]   (writes .out/bench.json)
 import { root } from '../e2e/harness.mjs';
 import { launchBrowser, measureRounds } from './bench/measuring.mjs';
 import { buildReport, printReport, writeReport } from './bench/reporting.mjs';
@@ -15,7 +15,9 @@ import { hermesBundle, webJavaScript } from './bench/shipped.mjs';
 const argument = (name) => process.argv.indexOf(name);
 const rounds = argument('--rounds') > 0 ? Number(process.argv[argument('--rounds') + 1]) : 3;
 const native = argument('--no-native') < 0;
-const rates = [4, 1];
+const rates = (argument('--rates') > 0 ? (process.argv[argument('--rates') + 1] ?? '') : '4,1')
+  .split(',')
+  .map(Number);
 
 const served = await serveBench();
 let samples;

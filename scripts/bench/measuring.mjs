@@ -140,6 +140,7 @@ async function scrollThrough(page, cdp, list) {
           /** @type {number | undefined} */
           let last;
           /** @param {number} time */
+          let still = 0;
           const step = (time) => {
             if (last !== undefined) frames.push(time - last);
             last = time;
@@ -147,7 +148,15 @@ async function scrollThrough(page, cdp, list) {
               done({ frames, commits: counters.commits - commits });
               return;
             }
+            const before = element.scrollTop;
             element.scrollTop = Math.min(end, element.scrollTop + 40);
+            // a list that stops moving would keep this loop going for ever
+            still = element.scrollTop === before ? still + 1 : 0;
+            if (still > 60) {
+              const at = `${before} of ${end} (now ${element.scrollHeight - element.clientHeight})`;
+              fail(new Error(`${selector} stopped scrolling at ${at}`));
+              return;
+            }
             requestAnimationFrame(step);
           };
           requestAnimationFrame(step);

@@ -3,8 +3,8 @@ import { basePath } from './webBase';
 // The offline copy: the export's service worker keeps the app's files, so it opens and reads with
 // no network after one visit. The page shell names the workers of its build (none on the dev
 // server, or when the build was made without one). Registration waits until the first screen
-// after the splash has been painted, so the first visit is no slower; a worker that fails to load
-// leaves the app as it is, running from the network.
+// after the splash has been painted and the reader has paused, so the first visit is no slower; a
+// worker that fails to load leaves the app as it is, running from the network.
 
 /** The shell's note of its workers, as `srcset` names pictures: "sw.js 1x, sw-2x.js 2x". */
 const workersNote = () =>
@@ -27,12 +27,34 @@ export function workerFor(note: string, density: number): string | undefined {
 
 let started = false;
 
-/** After the next paint and once the page has loaded. */
+/** How long the reader leaves the app alone before the copy is fetched. */
+export const quietSpell = 3000;
+const activity = ['pointerdown', 'touchstart', 'keydown', 'wheel', 'scroll'] as const;
+
+/**
+ * After the next paint, once the page has loaded, and then once nobody has touched, typed or
+ * scrolled for `quietSpell`: fetching the whole copy takes the network and the processor, which
+ * a collection being opened or read needs more.
+ */
 function whenSettled(task: () => void) {
+  const whenQuiet = () => {
+    let timer = setTimeout(done, quietSpell);
+    function restart() {
+      clearTimeout(timer);
+      timer = setTimeout(done, quietSpell);
+    }
+    function done() {
+      activity.forEach((type) => window.removeEventListener(type, restart, true));
+      task();
+    }
+    activity.forEach((type) =>
+      window.addEventListener(type, restart, { capture: true, passive: true }),
+    );
+  };
   requestAnimationFrame(() =>
     setTimeout(() => {
-      if (document.readyState === 'complete') task();
-      else window.addEventListener('load', task, { once: true });
+      if (document.readyState === 'complete') whenQuiet();
+      else window.addEventListener('load', whenQuiet, { once: true });
     }, 0),
   );
 }

@@ -3,6 +3,7 @@ import { Asset } from 'expo-asset';
 import { assetManifest, type PictureScale, type PicturePath } from '@/assets/manifest';
 
 const addresses = new Map<PicturePath, string>();
+const srcSets = new Map<PicturePath, string>();
 
 /** Where a packaged picture is served from, worked out once per picture. */
 export function pictureAddress(path: PicturePath): string {
@@ -27,7 +28,12 @@ export function scaledAddress(address: string, scale: PictureScale): string {
  * included, the browser takes the file with about one picture pixel per device pixel.
  */
 export function pictureSrcSet(path: PicturePath): string {
-  const { width, scales } = assetManifest[path];
-  const address = pictureAddress(path);
-  return scales.map((scale) => `${scaledAddress(address, scale)} ${width * scale}w`).join(', ');
+  let srcSet = srcSets.get(path);
+  if (srcSet === undefined) {
+    const { width, scales } = assetManifest[path];
+    const address = pictureAddress(path);
+    srcSet = scales.map((scale) => `${scaledAddress(address, scale)} ${width * scale}w`).join(', ');
+    srcSets.set(path, srcSet);
+  }
+  return srcSet;
 }

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { View } from 'react-native';
 
 import { languageProps } from '@/toolkit/a11y/props';
+import { useFirstPaintDone } from '@/toolkit/firstPaint';
 
 import type { PageTextLayerProps } from './pageTextProps';
 import {
@@ -24,21 +25,27 @@ import {
  * meets that too, so a search in plain spelling finds the verse as well.
  */
 export function PageTextLayer({ path, size, label, language, ref }: PageTextLayerProps) {
-  const layer = useRef<HTMLDivElement>(null);
-  const texts = usePageTexts();
+  // The words wait for the frame after the page's first paint: its picture comes first, and the
+  // pages' layers arrive one task each instead of in one long one.
+  const shown = useFirstPaintDone();
+  const texts = usePageTexts(shown);
   const scale = scaleOf(texts, path, size.width);
+  const layer = useRef<HTMLDivElement>(null);
   useCopyAsSet();
   useLayoutEffect(() => {
-    const pieces = [...(layer.current?.querySelectorAll<HTMLElement>('[data-line]') ?? [])];
-    // read every width first, then stretch each line to its box
-    pieces.forEach((piece) => (piece.style.transform = ''));
-    const natural = pieces.map((piece) => piece.offsetWidth);
-    pieces.forEach((piece, index) => {
-      const boxWidth = Number(piece.dataset.width);
+    const lines = [...(layer.current?.querySelectorAll<HTMLElement>('[data-line]') ?? [])];
+    // every width first, then every stretch: a stretch moves nothing, so one layout serves all
+    const natural = lines.map(
+      (line) => line.getBoundingClientRect().width / Number(line.dataset.stretch || 1),
+    );
+    lines.forEach((line, index) => {
       const width = natural[index] ?? 0;
-      if (width > 0) piece.style.transform = `scaleX(${boxWidth / width})`;
+      if (width <= 0) return;
+      const stretch = Number(line.dataset.width) / width;
+      line.dataset.stretch = String(stretch);
+      line.style.transform = `scaleX(${stretch})`;
     });
-  }, [path, scale, texts]);
+  }, [path, scale, texts, shown]);
   return (
     <View
       ref={ref}
@@ -47,37 +54,39 @@ export function PageTextLayer({ path, size, label, language, ref }: PageTextLaye
       style={[styles.group, size]}
       {...languageProps(language)}
     >
-      <div ref={layer} style={styles.layer}>
-        {passagesOf(texts, path).map((passage, index) => (
-          <div key={index}>
-            {linesOf(passage).map((line, lineIndex) => {
-              const box = place(line.box, scale);
-              return (
-                <span
-                  key={lineIndex}
-                  aria-hidden
-                  lang="ar"
-                  dir="rtl"
-                  data-line=""
-                  data-passage={`${path}#${index}`}
-                  data-width={box.width}
-                  style={{ ...styles.line, ...lineStyle(box, size.width) }}
-                >
-                  {line.text}
-                </span>
-              );
-            })}
-            {/* after the lines, so that find-in-page meets the words as set first */}
-            <p
-              lang="ar"
-              dir="rtl"
-              style={{ ...styles.spoken, ...at(place(passageBox(passage), scale)) }}
-            >
-              {spokenText(passage)}
-            </p>
-          </div>
-        ))}
-      </div>
+      {shown && (
+        <div ref={layer} style={styles.layer}>
+          {passagesOf(texts, path).map((passage, index) => (
+            <div key={index}>
+              {linesOf(passage).map((line, lineIndex) => {
+                const box = place(line.box, scale);
+                return (
+                  <span
+                    key={lineIndex}
+                    aria-hidden
+                    lang="ar"
+                    dir="rtl"
+                    data-line=""
+                    data-passage={`${path}#${index}`}
+                    data-width={box.width}
+                    style={{ ...styles.line, ...lineStyle(box, size.width) }}
+                  >
+                    {line.text}
+                  </span>
+                );
+              })}
+              {/* after the lines, so that find-in-page meets the words as set first */}
+              <p
+                lang="ar"
+                dir="rtl"
+                style={{ ...styles.spoken, ...at(place(passageBox(passage), scale)) }}
+              >
+                {spokenText(passage)}
+              </p>
+            </div>
+          ))}
+        </div>
+      )}
     </View>
   );
 }
@@ -95,7 +104,8 @@ const lineStyle = ({ left, top, width, height }: Placed, pageWidth: number): CSS
 
 const styles = {
   group: { position: 'absolute', left: 0, top: 0 },
-  // clipped, yet no scroll container of its own: a find or a selection scrolls the page list
+  // clipped, yet no scroll container of its own: a find or a selection scrolls the page list.
+  // Off the screen the browser skips its layout and paint, and still finds, selects and reads it.
   layer: { position: 'absolute', inset: 0, overflow: 'clip' },
   line: {
     position: 'absolute',

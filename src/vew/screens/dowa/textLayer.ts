@@ -9,11 +9,14 @@ export type { Passage };
 
 let loaded = pageTextsAtStart;
 
-/** The pages' text, once loaded (at once if it already is). */
-export function usePageTexts(): PageTexts | undefined {
+/**
+ * The pages' text, once loaded (at once if it already is). Loading starts once `wanted` is true:
+ * on the web a screen asks for it after its first paint, so the pictures come first.
+ */
+export function usePageTexts(wanted = true): PageTexts | undefined {
   const [texts, setTexts] = useState(loaded);
   useEffect(() => {
-    if (texts) return;
+    if (texts || !wanted) return;
     let mounted = true;
     loadPageTexts().then(
       (ready) => {
@@ -25,7 +28,7 @@ export function usePageTexts(): PageTexts | undefined {
     return () => {
       mounted = false;
     };
-  }, [texts]);
+  }, [texts, wanted]);
   return texts;
 }
 
