@@ -41,8 +41,12 @@ function verseWithOwnWord(index: number, path: PicturePath) {
   throw new Error(`no verse on ${path} has a word of its own`);
 }
 
-async function textShown(app: App) {
-  await expect(app.pages.first().locator('[data-line]').first()).toBeAttached();
+/** Waits until every page has its words: they come a page at a time once the first screen is painted. */
+async function textShown(app: App, index: number) {
+  for (const [page, path] of pagesOf(index).entries()) {
+    if (passagesOf(path).length === 0) continue;
+    await expect(app.pages.nth(page).locator('[data-line]').first()).toBeAttached();
+  }
 }
 
 test.describe("the pages' text", () => {
@@ -81,7 +85,7 @@ test.describe("the pages' text", () => {
     const paths = pagesOf(4);
     const target = 3;
     const { word } = verseWithOwnWord(4, paths[target]!);
-    await textShown(app);
+    await textShown(app, 4);
     expect(await app.scrollOffset()).toBe(0);
     expect(
       await page.evaluate(
@@ -144,7 +148,7 @@ test.describe("the pages' text", () => {
     page,
   }) => {
     await app.openReader(3);
-    await textShown(app);
+    await textShown(app, 3);
     await linesOverPicture(app);
     const before = (await app.pages.first().boundingBox())!.width;
     await page.keyboard.press('Control+Equal');
@@ -162,7 +166,7 @@ test.describe("the pages' text", () => {
     const verse = passagesOf(path).find(
       (passage) => passage.kind === 'verse' && passage.lines.length > 1,
     )!;
-    await textShown(app);
+    await textShown(app, 2);
     const lines = app.pages
       .first()
       .locator(`[data-passage="${path}#${passagesOf(path).indexOf(verse)}"]`);
@@ -181,7 +185,7 @@ test.describe("the pages' text", () => {
 
   test('changes nothing a sighted reader sees', async ({ app, page }) => {
     await app.openReader(3);
-    await textShown(app);
+    await textShown(app, 3);
     await expect
       .poll(() =>
         page.evaluate(() =>

@@ -13,7 +13,7 @@ import type { PagePictureProps } from './pictureProps';
 /**
  * One catalogue entry's row: its pages when its title matches, otherwise nothing. The pages that
  * start on the first screen come first; the rest hold their place at their final size and draw
- * once that first screen has been painted.
+ * once that first screen has been painted, together with every page's words.
  */
 export const CollectionPages = memo(function CollectionPages({
   entry,
@@ -53,6 +53,7 @@ export const CollectionPages = memo(function CollectionPages({
             onFirstScreen={onFirstScreen}
             label={`${title}, page ${index + 1} of ${pages.length}`}
             language={languageOf(title)}
+            wordsShown={firstPaintDone}
           />
         );
       })}
@@ -67,12 +68,14 @@ export const CollectionPages = memo(function CollectionPages({
 function Page({
   label,
   language,
+  wordsShown,
   ref,
   children,
   ...picture
 }: PagePictureProps & {
   label: string;
   language: string | undefined;
+  wordsShown: boolean;
   ref?: Ref<View>;
   /** Drawn over the picture, at the page's size. */
   children?: ReactNode;
@@ -80,7 +83,13 @@ function Page({
   return (
     <View style={[styles.page, picture.size]}>
       <PagePicture {...picture} />
-      <PageTextLayer ref={ref} label={label} language={language} {...picture} />
+      <PageTextLayer
+        ref={ref}
+        label={label}
+        language={language}
+        wordsShown={wordsShown}
+        {...picture}
+      />
       {children}
     </View>
   );

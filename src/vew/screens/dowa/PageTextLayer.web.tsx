@@ -1,8 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { View } from 'react-native';
 
 import { languageProps } from '@/toolkit/a11y/props';
-import { useFirstPaintDone } from '@/toolkit/firstPaint';
 
 import type { PageTextLayerProps } from './pageTextProps';
 import {
@@ -24,17 +23,23 @@ import {
  * passage instead, in plain script (speech engines spell the Uthmani marks out); find-in-page
  * meets that too, so a search in plain spelling finds the verse as well.
  */
-export function PageTextLayer({ path, size, label, language, ref }: PageTextLayerProps) {
-  // The words wait for the frame after the page's first paint: its picture comes first, and the
-  // pages' layers arrive one task each instead of in one long one.
-  const shown = useFirstPaintDone();
-  const texts = usePageTexts(shown);
+export function PageTextLayer({
+  path,
+  size,
+  label,
+  language,
+  wordsShown: shown,
+  ref,
+}: PageTextLayerProps) {
+  const loaded = usePageTexts(shown);
+  const texts = useTurnToSet(shown && loaded !== undefined) ? loaded : undefined;
   const scale = scaleOf(texts, path, size.width);
   const layer = useRef<HTMLDivElement>(null);
   useCopyAsSet();
   useLayoutEffect(() => {
     const lines = [...(layer.current?.querySelectorAll<HTMLElement>('[data-line]') ?? [])];
-    // every width first, then every stretch: a stretch moves nothing, so one layout serves all
+    // every width first, then every stretch: a stretch moves nothing, so the one layout the first
+    // page's read brings about serves every page of the commit
     const natural = lines.map(
       (line) => line.getBoundingClientRect().width / Number(line.dataset.stretch || 1),
     );
@@ -89,6 +94,45 @@ export function PageTextLayer({ path, size, label, language, ref }: PageTextLaye
       )}
     </View>
   );
+}
+
+// Pages waiting to lay their words out, in the order they asked (the list's order), and whether a
+// turn is already booked. A page's words are a few dozen elements that the browser lays out and
+// paints; a whole collection's at once would hold up a scroll that starts right away.
+const waiting: (() => void)[] = [];
+let booked = false;
+
+const whenIdle: (task: () => void) => void =
+  typeof requestIdleCallback === 'function'
+    ? (task) => requestIdleCallback(task, { timeout: 100 })
+    : (task) => setTimeout(task, 16);
+
+function nextTurn() {
+  booked = false;
+  waiting.shift()?.();
+  if (waiting.length > 0) book();
+}
+
+function book() {
+  if (booked) return;
+  booked = true;
+  whenIdle(nextTurn);
+}
+
+/** True once `ready` and this page's turn has come: one page's words per idle moment. */
+function useTurnToSet(ready: boolean): boolean {
+  const [turn, setTurn] = useState(false);
+  useEffect(() => {
+    if (!ready || turn) return;
+    const take = () => setTurn(true);
+    waiting.push(take);
+    book();
+    return () => {
+      const index = waiting.indexOf(take);
+      if (index >= 0) waiting.splice(index, 1);
+    };
+  }, [ready, turn]);
+  return ready && turn;
 }
 
 const at = ({ left, top, width, height }: Placed): CSSProperties => ({ left, top, width, height });

@@ -11,6 +11,11 @@ export interface PageTextLayerProps {
   label: string;
   /** The language of that name (BCP 47), if not the app's own. */
   language: string | undefined;
+  /**
+   * Whether the page's words may be laid over it yet: in the browser they wait until the first
+   * screen's pictures have been painted, and then come for every page at once.
+   */
+  wordsShown: boolean;
   /** The element that carries the page's name, for moving the screen reader's focus to it. */
   ref?: Ref<View>;
 }
