@@ -89,6 +89,16 @@ test.describe('privacy policy', () => {
       await expect
         .poll(() => page.evaluate(() => history.length))
         .toBeGreaterThan(Math.min(added, 45));
+      // The app covers the frame's entries the next time it looks (every 200 ms); a reader's back
+      // comes after that, so this one waits until the history has held still for a second.
+      const historyLength = () => page.evaluate(() => history.length);
+      await expect
+        .poll(async () => {
+          const before = await historyLength();
+          await page.waitForTimeout(1000);
+          return (await historyLength()) === before;
+        })
+        .toBe(true);
 
       // the browser's back, as the phone's back gesture gives it
       await page.evaluate(() => history.back());
