@@ -38,18 +38,22 @@ const activity = ['pointerdown', 'touchstart', 'keydown', 'wheel', 'scroll'] as 
  */
 function whenSettled(task: () => void) {
   const whenQuiet = () => {
-    let timer = setTimeout(done, quietSpell);
-    function restart() {
-      clearTimeout(timer);
-      timer = setTimeout(done, quietSpell);
-    }
-    function done() {
-      activity.forEach((type) => window.removeEventListener(type, restart, true));
+    // a scroll fires at every frame: each event only notes its time, and the one timer looks again
+    let last = performance.now();
+    const note = () => (last = performance.now());
+    const check = () => {
+      const quiet = performance.now() - last;
+      if (quiet < quietSpell) {
+        setTimeout(check, quietSpell - quiet);
+        return;
+      }
+      activity.forEach((type) => window.removeEventListener(type, note, true));
       task();
-    }
+    };
     activity.forEach((type) =>
-      window.addEventListener(type, restart, { capture: true, passive: true }),
+      window.addEventListener(type, note, { capture: true, passive: true }),
     );
+    setTimeout(check, quietSpell);
   };
   requestAnimationFrame(() =>
     setTimeout(() => {

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { maxTextScale } from './a11y/text';
 import { useTextScale } from './a11y/textScale';
+import { useJoinedRefs } from './refs';
 import { minimumScale, type ShrinkToFitTextProps } from './shrinkToFit';
 
 // React Native Web has no adjustsFontSizeToFit, so the line measures itself at its full font size
@@ -17,11 +18,7 @@ export function ShrinkToFitText({
   ...props
 }: ShrinkToFitTextProps) {
   const ref = useRef<Text>(null);
-  const setRef = (node: Text | null) => {
-    ref.current = node;
-    if (typeof outerRef === 'function') outerRef(node);
-    else if (outerRef) outerRef.current = node;
-  };
+  const setRef = useJoinedRefs(ref, outerRef);
   const fullSize =
     (StyleSheet.flatten(style)?.fontSize ?? 14) * Math.min(useTextScale(), maxFontSizeMultiplier);
   const smallest = Math.min(fullSize, minimumFontSize ?? fullSize * minimumScale);

@@ -1,9 +1,10 @@
-import { useCallback, type ReactNode, type Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { decorative, languageProps } from '../a11y/props';
 import { Icon } from '../icons/Icon';
+import { useJoinedRefs } from '../refs';
 import { ShrinkToFitText } from '../ShrinkToFitText';
 import { Touchable } from '../Touchable';
 import { useScaffold } from './Scaffold';
@@ -51,15 +52,7 @@ export function AppBar({
   const ownSize = StyleSheet.flatten(style).fontSize ?? styles.titleText.fontSize;
   const smallest = [style, { fontSize: ownSize }];
   const { place, rowProps, titleRef: measuredRef, copyProps } = useTitlePlace(title, smallest);
-  const setTitleRef = useCallback(
-    (node: Text | null) => {
-      for (const ref of [titleRef, measuredRef]) {
-        if (typeof ref === 'function') ref(node);
-        else if (ref) ref.current = node;
-      }
-    },
-    [titleRef, measuredRef],
-  );
+  const setTitleRef = useJoinedRefs(titleRef, measuredRef);
   const titleProps = {
     ref: setTitleRef,
     accessibilityRole: 'header',

@@ -35,6 +35,7 @@ export const CollectionPages = memo(function CollectionPages({
   const title = entry.maintital.trim();
   const pages = entry.mainscreen;
   const onFirstScreenCount = firstScreenCount(pages, listWidth, screenHeight);
+  const language = languageOf(title);
   return (
     <View>
       {pages.map((path, index) => {
@@ -52,7 +53,7 @@ export const CollectionPages = memo(function CollectionPages({
             size={size}
             onFirstScreen={onFirstScreen}
             label={`${title}, page ${index + 1} of ${pages.length}`}
-            language={languageOf(title)}
+            language={language}
             wordsShown={firstPaintDone}
           />
         );

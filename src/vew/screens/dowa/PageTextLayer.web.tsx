@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from
 import { View } from 'react-native';
 
 import { languageProps } from '@/toolkit/a11y/props';
+import { whenIdle } from '@/toolkit/idle';
 
 import type { PageTextLayerProps } from './pageTextProps';
 import {
@@ -38,8 +39,7 @@ export function PageTextLayer({
   useCopyAsSet();
   useLayoutEffect(() => {
     const lines = [...(layer.current?.querySelectorAll<HTMLElement>('[data-line]') ?? [])];
-    // every width first, then every stretch: a stretch moves nothing, so the one layout the first
-    // page's read brings about serves every page of the commit
+    // every width first, then every stretch: a stretch moves nothing, so one layout serves them all
     const natural = lines.map(
       (line) => line.getBoundingClientRect().width / Number(line.dataset.stretch || 1),
     );
@@ -50,7 +50,7 @@ export function PageTextLayer({
       line.dataset.stretch = String(stretch);
       line.style.transform = `scaleX(${stretch})`;
     });
-  }, [path, scale, texts, shown]);
+  }, [path, scale, texts]);
   return (
     <View
       ref={ref}
@@ -102,11 +102,6 @@ export function PageTextLayer({
 const waiting: (() => void)[] = [];
 let booked = false;
 
-const whenIdle: (task: () => void) => void =
-  typeof requestIdleCallback === 'function'
-    ? (task) => requestIdleCallback(task, { timeout: 100 })
-    : (task) => setTimeout(task, 16);
-
 function nextTurn() {
   booked = false;
   waiting.shift()?.();
@@ -116,7 +111,7 @@ function nextTurn() {
 function book() {
   if (booked) return;
   booked = true;
-  whenIdle(nextTurn);
+  whenIdle(nextTurn, { timeout: 100, fallbackDelay: 16 });
 }
 
 /** True once `ready` and this page's turn has come: one page's words per idle moment. */
@@ -148,8 +143,7 @@ const lineStyle = ({ left, top, width, height }: Placed, pageWidth: number): CSS
 
 const styles = {
   group: { position: 'absolute', left: 0, top: 0 },
-  // clipped, yet no scroll container of its own: a find or a selection scrolls the page list.
-  // Off the screen the browser skips its layout and paint, and still finds, selects and reads it.
+  // clipped, yet no scroll container of its own: a find or a selection scrolls the page list
   layer: { position: 'absolute', inset: 0, overflow: 'clip' },
   line: {
     position: 'absolute',

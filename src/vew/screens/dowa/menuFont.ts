@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { reportFailure } from '@/failureReport';
+import { whenIdle } from '@/toolkit/idle';
 
 import { isFontLoaded, loadFont } from './fontFile';
 
@@ -21,16 +22,6 @@ function loadMenuFont(): Promise<void> {
     throw error;
   });
   return loading;
-}
-
-/** Runs `task` once the thread is idle; returns a cancel. Without idle callbacks (Safari, Jest), next turn. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task);
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(task, 0);
-  return () => clearTimeout(handle);
 }
 
 /**

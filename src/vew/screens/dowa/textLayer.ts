@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type { PicturePath } from '@/assets/manifest';
 import type { Box, Passage } from '@/assets/pageTextTypes';
+import { reportFailure } from '@/failureReport';
 
 import { loadPageTexts, pageTextsAtStart, type PageTexts } from './pageTextSource';
 
@@ -23,7 +24,8 @@ export function usePageTexts(wanted = true): PageTexts | undefined {
         loaded = ready;
         if (mounted) setTexts(ready);
       },
-      (error: unknown) => console.error("The pages' text did not load", error),
+      (error: unknown) =>
+        reportFailure({ where: 'reader', what: "loading the pages' text", error }),
     );
     return () => {
       mounted = false;
