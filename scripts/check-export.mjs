@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os';
 import { dirname, extname, join, relative } from 'node:path';
 
 import { root, temporaryFolder } from './local.mjs';
+import { treeShaking } from './web/export.mjs';
 
 const require = createRequire(import.meta.url);
 const { testBuildVariable, variable } = require('./policy-address.js');
@@ -55,6 +56,7 @@ function testBuild() {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...publisherEnv(),
+      ...treeShaking,
       EXPO_OFFLINE: '1',
       CI: '1',
       EXPO_PUBLIC_PRIVACY_POLICY_URL: testPolicyUrl,

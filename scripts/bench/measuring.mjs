@@ -20,6 +20,8 @@ import { viewport } from './serving.mjs';
  * @typedef {'app' | 'plain'} Side
  * @typedef {{ rate: number, density: number }} Setting
  * @typedef {Record<string, Record<string, Record<Side, number[]>>>} Samples
+ * @typedef {{ kb: number, gzipKb: number, fetches: number }} Fetched
+ * @typedef {Fetched & { asked: Fetched & { onceGzipKb: number } }} FirstVisit sent by the host, and asked for
  */
 
 const frameMs = 1000 / 60;
@@ -279,13 +281,22 @@ async function memory(browserSession, cdp) {
  *   browser: Browser,
  *   baseURL: string,
  *   dist: string,
+ *   requested: string[],
  *   rounds: number,
  *   settings: Setting[],
  *   collections: { long: { index: number }, short: { index: number } },
  * }} options
- * @returns {Promise<{ samples: Samples, firstVisit: { kb: number, gzipKb: number, onceGzipKb: number, fetches: number, files: number } }>}
+ * @returns {Promise<{ samples: Samples, firstVisit: FirstVisit }>}
  */
-export async function measureRounds({ browser, baseURL, dist, rounds, settings, collections }) {
+export async function measureRounds({
+  browser,
+  baseURL,
+  dist,
+  requested,
+  rounds,
+  settings,
+  collections,
+}) {
   const browserSession = await browser.newBrowserCDPSession();
   /** @type {Samples} */
   const samples = {};
@@ -432,16 +443,22 @@ export async function measureRounds({ browser, baseURL, dist, rounds, settings, 
 
   /**
    * The JavaScript a first visit fetches, the offline copy's worker included: home, then a pause
-   * long enough for the copy to start, until the network is quiet again.
+   * long enough for the copy to start, until the network is quiet again. Counted twice: what the
+   * page and its worker asked for (a fetch the browser answers from its own cache included), and
+   * what the host sent.
+   * @returns {Promise<FirstVisit>}
    */
   async function firstVisitJavaScript() {
     const { context, page, close } = await phonePage({ rate: 1, density: 1 });
     /** @type {string[]} */
-    const fetched = [];
+    const asked = [];
+    const script = (/** @type {string} */ pathname) =>
+      pathname.endsWith('.js') && pathname.startsWith('/_expo/');
     context.on('requestfinished', (request) => {
       const { pathname } = new URL(request.url());
-      if (pathname.endsWith('.js') && pathname.startsWith('/_expo/')) fetched.push(pathname);
+      if (script(pathname)) asked.push(pathname);
     });
+    const before = requested.length;
     try {
       await page.goto('/');
       await page.getByTestId('home-list').getByRole('button').first().waitFor();
@@ -452,24 +469,21 @@ export async function measureRounds({ browser, baseURL, dist, rounds, settings, 
     } finally {
       await close();
     }
-    let bytes = 0;
-    let gzip = 0;
-    let onceGzip = 0;
-    const seen = new Set();
-    for (const pathname of fetched) {
-      const file = readFileSync(join(dist, decodeURIComponent(pathname)));
-      const packed = gzipSync(file).length;
-      bytes += file.length;
-      gzip += packed;
-      if (!seen.has(pathname)) onceGzip += packed;
-      seen.add(pathname);
-    }
+    const sent = requested.slice(before).filter(script);
+    /** @param {string[]} paths */
+    const sizes = (paths) => {
+      let bytes = 0;
+      let gzip = 0;
+      for (const pathname of paths) {
+        const file = readFileSync(join(dist, decodeURIComponent(pathname)));
+        bytes += file.length;
+        gzip += gzipSync(file).length;
+      }
+      return { kb: bytes / 1024, gzipKb: gzip / 1024, fetches: paths.length };
+    };
     return {
-      kb: bytes / 1024,
-      gzipKb: gzip / 1024,
-      onceGzipKb: onceGzip / 1024,
-      fetches: fetched.length,
-      files: seen.size,
+      ...sizes(sent),
+      asked: { ...sizes(asked), onceGzipKb: sizes([...new Set(asked)]).gzipKb },
     };
   }
 

@@ -118,7 +118,7 @@ const rowsFor = ({ long, short }) => [
  *   viewport: { width: number, height: number },
  *   collections: { long: { pages: number }, short: { pages: number } },
  *   javascript: WebJavaScript,
- *   firstVisit: { kb: number, gzipKb: number, onceGzipKb: number, fetches: number, files: number },
+ *   firstVisit: import('./measuring.mjs').FirstVisit,
  *   hermes: HermesBundles,
  * }} measured
  */
@@ -198,7 +198,7 @@ export function printReport(report) {
   const { javascript, firstVisit, breakdown, hermes } = report;
   console.log(`\nJavaScript in the export: ${kb(javascript.kb)} (${kb(javascript.gzipKb)} gzip)`);
   console.log(
-    `JavaScript fetched on a first visit, worker included: ${kb(firstVisit.kb)} (${kb(firstVisit.gzipKb)} gzip in ${firstVisit.fetches} fetches of ${firstVisit.files} files; ${kb(firstVisit.onceGzipKb)} gzip counting each file once), target ${firstVisit.target}: ${firstVisit.met ? 'met' : 'not met'}`,
+    `JavaScript fetched on a first visit, worker included: ${kb(firstVisit.kb)} (${kb(firstVisit.gzipKb)} gzip) sent by the host in ${firstVisit.fetches} responses, target ${firstVisit.target}: ${firstVisit.met ? 'met' : 'not met'}; asked for by the page and its worker ${kb(firstVisit.asked.gzipKb)} gzip in ${firstVisit.asked.fetches} fetches (the rest from the browser's cache; ${kb(firstVisit.asked.onceGzipKb)} gzip counting each file once)`,
   );
   if (breakdown.length) {
     console.log('\nBundle by package (from its source map), KB:');

@@ -96,7 +96,7 @@ export async function serveBench() {
     );
   }
 
-  const started = startServers(dist, appPort, policyPort);
+  const started = startServers(dist, appPort, policyPort, { log: true });
   /** @type {ReturnType<typeof setTimeout> | undefined} */
   let timer;
   const late = new Promise((_done, fail) => {
@@ -108,9 +108,24 @@ export async function serveBench() {
   const servers = /** @type {import('node:child_process').ChildProcess} */ (
     await Promise.race([started, late]).finally(() => clearTimeout(timer))
   );
+  // what the host really sent: a fetch the browser answers from its own cache never reaches it
+  /** @type {string[]} */
+  const requested = [];
+  let partLine = '';
+  servers.stdout?.setEncoding('utf8');
+  servers.stdout?.on('data', (/** @type {string} */ chunk) => {
+    const lines = (partLine + chunk).split('\n');
+    partLine = lines.pop() ?? '';
+    for (const line of lines) {
+      const [method, path] = line.split(' ');
+      if (method === 'GET' && path) requested.push(path);
+    }
+  });
   return {
     dist,
     baseURL: `http://127.0.0.1:${appPort}`,
+    /** Every path the app's host has been asked for so far (GET), in order. */
+    requested,
     /** Home's button index and page count of the two collections measured. */
     collections: {
       long: { index: long, pages: lengths[long] ?? 0 },

@@ -193,6 +193,16 @@ export async function finishWebExport(dist, env) {
   copyFileSync(index, join(dist, '404.html'));
 }
 
+/**
+ * Expo's tree shaking for the production web bundle: the exports nothing imports are left out (about
+ * a tenth of the script: unused parts of React Navigation, expo-modules-core and the rest).
+ * `npm run check:export` and the browser tests run against a bundle built this way.
+ */
+export const treeShaking = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 if (process.argv[1] === self) {
   const dist = resolve(process.argv[2] ?? 'dist');
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', dist];
@@ -201,7 +211,7 @@ if (process.argv[1] === self) {
   execFileSync('npx', args, {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, ...treeShaking, EXPO_OFFLINE: '1', CI: '1' },
   });
   await finishWebExport(dist, process.env);
 }

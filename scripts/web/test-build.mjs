@@ -48,11 +48,14 @@ export function buildWebExportAsync(policyUrl, { sourceMaps = false, base = '' }
   return exportWebAsync(dist, { env, sourceMaps });
 }
 
-/** Starts ./serve.mjs; resolves once both servers listen. */
-export function startServers(dist, appPort, policyPort) {
+/**
+ * Starts ./serve.mjs; resolves once both servers listen. With `log`, the server then writes each
+ * request it answers on a line of its own to the child's stdout.
+ */
+export function startServers(dist, appPort, policyPort, { log = false } = {}) {
   const child = spawn(
     'node',
-    ['scripts/web/serve.mjs', dist, String(appPort), String(policyPort)],
+    ['scripts/web/serve.mjs', dist, String(appPort), String(policyPort), ...(log ? ['--log'] : [])],
     {
       cwd: root,
       stdio: ['ignore', 'pipe', 'inherit'],

@@ -1,7 +1,7 @@
 // home — the home screen; _homeState — its state (the catalogue); one button per collection.
 import { memo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Image } from 'expo-image';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Picture } from '@/toolkit/Picture';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetManifest } from '@/assets/manifest';
@@ -11,6 +11,7 @@ import { languageOf } from '@/toolkit/a11y/language';
 import { decorative } from '@/toolkit/a11y/props';
 import { visuallyHidden } from '@/toolkit/a11y/text';
 import { BevelledButton } from '@/toolkit/material/BevelledButton';
+import { RowList } from '@/toolkit/RowList';
 import { colors, spacing, typography } from '@/theme';
 import { nerovia, type CatalogueEntry } from '@/vew/components/home_data';
 import { preloadFirstScreen } from '@/vew/pages/preloadFirstScreen';
@@ -51,7 +52,7 @@ export const home = memo(function HomeScreen({ navigation }: ScreenProps<'home'>
   const buttonHeight = spacing.homeRowHeight - 2 * spacing.homeButtonMargin;
   return (
     <View role="main" style={styles.page}>
-      <Image
+      <Picture
         testID="home-background"
         source={background.source}
         style={StyleSheet.absoluteFill}
@@ -62,16 +63,14 @@ export const home = memo(function HomeScreen({ navigation }: ScreenProps<'home'>
       <Text ref={heading} accessibilityRole="header" style={visuallyHidden}>
         {appName}
       </Text>
-      <FlatList
+      <RowList
         testID="home-list"
         role="navigation"
         accessibilityLabel="Collections"
         style={[styles.list, area]}
         contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
-        data={state.catalogue}
-        keyExtractor={(_entry, index) => String(index)}
-        alwaysBounceVertical={false}
-        renderItem={({ item, index }) => (
+        rows={state.catalogue}
+        renderRow={(item, index) => (
           <View style={styles.row}>
             <BevelledButton
               ref={(button) => {

@@ -1,7 +1,7 @@
 // splashscreen — the splash screen; _splashscreenState — its state (the two-second timer).
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '@/toolkit/Picture';
 
 import { assetManifest } from '@/assets/manifest';
 import type { ScreenProps } from '@/navigation/types';
@@ -41,7 +41,7 @@ export const splashscreen = memo(function SplashScreen({
   const { width, height } = useWindowDimensions();
   return (
     <View role="main" style={styles.page}>
-      <Image
+      <Picture
         testID="splash-picture"
         source={splashPicture.source}
         style={{ width, height }}

@@ -1,6 +1,6 @@
 import { memo, type ReactNode, type Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '@/toolkit/Picture';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetManifest } from '@/assets/manifest';
@@ -87,7 +87,7 @@ export const SideMenu = memo(function SideMenu({
       >
         {/* One image named by the app; the picture inside is its face. */}
         <View accessible role="img" accessibilityLabel={appName} style={styles.logo}>
-          <Image
+          <Picture
             source={logo}
             style={StyleSheet.absoluteFill}
             contentFit="contain"
@@ -104,7 +104,7 @@ export const SideMenu = memo(function SideMenu({
           label="More Apps"
           icon={
             <View aria-hidden style={styles.picture}>
-              <Image
+              <Picture
                 source={moreAppsPicture}
                 style={styles.picture}
                 priority="low"
