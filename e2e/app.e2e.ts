@@ -78,7 +78,7 @@ test.describe('home', () => {
 });
 
 test.describe('reader', () => {
-  test('a reader made ahead on home opens on the collection tapped, its title in the bar, at its first page, and takes the focus', async ({
+  test('a reader made ahead on home opens on the collection tapped, its title in the bar, at its first page, and takes the focus; the others are let go while it is read', async ({
     app,
     page,
   }) => {
@@ -87,11 +87,17 @@ test.describe('reader', () => {
     await expect(page.getByTestId('page-list')).toHaveCount(titles.length);
     await expect(app.pageList).toHaveCount(0);
     for (const index of [2, 0]) {
+      await expect(page.getByTestId('page-list')).toHaveCount(titles.length);
+      await page
+        .getByTestId('page-list')
+        .evaluateAll((lists) => lists.forEach((list) => list.setAttribute('data-made-ahead', '')));
       await app.homeButtons.nth(index).tap();
       await expect(app.titleBar).toHaveText(titles[index]!.trim());
       await expect(app.pageList).toHaveCount(1);
       // the one made ahead, not a new one beside it
-      await expect(page.getByTestId('page-list')).toHaveCount(titles.length);
+      await expect(app.pageList).toHaveAttribute('data-made-ahead', '');
+      // while a collection is read, the readers not opened are let go
+      await expect(page.getByTestId('page-list')).toHaveCount(1);
       await expect(app.pages.first()).toHaveAccessibleName(
         new RegExp(`^${titles[index]!.trim()}, page 1 of \\d+$`),
       );
