@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 
-import { expect, test, titles, type App } from './fixtures';
+import { App, expect, test, titles } from './fixtures';
 
 test.describe('splash', () => {
   test('fills the screen, then gives way to home; back on home leaves the app', async ({
@@ -127,43 +127,82 @@ test.describe('reader', () => {
     expect(second.y).toBeCloseTo(first.y + first.height, 0);
   });
 
-  test('a finger on a button starts fetching its first screen of pages, each fetched once', async ({
-    app,
+  test("home fetches each collection's first screen of pages ahead, each file once, and a tap draws them without fetching again", async ({
     page,
   }) => {
-    await app.openHome();
     const requests = new Map<string, number>();
     page.on('request', (request) => {
       if (request.resourceType() === 'image')
         requests.set(request.url(), (requests.get(request.url()) ?? 0) + 1);
     });
-    await app.homeButtons.nth(0).tap();
-    await expect(app.titleBar).toHaveText(titles[0]!);
-    const eager = page.locator('img[data-testid="page-picture"][loading="eager"]');
-    await expect.poll(() => eager.count()).toBeGreaterThan(1);
-    // the preloads offer the same files and drawn widths as the pages, so they fetch what is drawn
-    const offered = await eager.evaluateAll((imgs) =>
-      imgs.map((img) => {
-        const { srcset, sizes } = img as HTMLImageElement;
-        return { srcset, sizes };
-      }),
-    );
-    const preloads = await page.locator('link[rel="preload"][as="image"]').evaluateAll((links) =>
-      links.map((link) => {
-        const { imageSrcset, imageSizes } = link as HTMLLinkElement;
-        return { srcset: imageSrcset, sizes: imageSizes };
-      }),
-    );
-    expect(preloads).toEqual(expect.arrayContaining(offered));
+    const app = new App(page);
+    await app.openHome();
+    // one reader made ahead per collection, each with its first screen's files fetched
+    await expect(page.getByTestId('page-list')).toHaveCount(titles.length);
     await expect
-      .poll(() =>
-        eager.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete)),
-      )
-      .toBe(true);
-    const addresses = await eager.evaluateAll((imgs) =>
-      imgs.map((img) => (img as HTMLImageElement).currentSrc),
+      .poll(() => page.locator('link[rel="preload"][as="image"]').count())
+      .toBeGreaterThanOrEqual(titles.length);
+    for (const index of [0, 3]) {
+      const before = new Map(requests);
+      await app.homeButtons.nth(index).tap();
+      await expect(app.titleBar).toHaveText(titles[index]!.trim());
+      const eager = app.pageList.locator('img[data-testid="page-picture"][loading="eager"]');
+      await expect.poll(() => eager.count()).toBeGreaterThan(0);
+      // the preloads offer the same files and drawn widths as the pages, so they fetch what is drawn
+      const offered = await eager.evaluateAll((imgs) =>
+        imgs.map((img) => {
+          const { srcset, sizes } = img as HTMLImageElement;
+          return { srcset, sizes };
+        }),
+      );
+      const preloads = await page.locator('link[rel="preload"][as="image"]').evaluateAll((links) =>
+        links.map((link) => {
+          const { imageSrcset, imageSizes } = link as HTMLLinkElement;
+          return { srcset: imageSrcset, sizes: imageSizes };
+        }),
+      );
+      expect(preloads).toEqual(expect.arrayContaining(offered));
+      await expect
+        .poll(() =>
+          eager.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete)),
+        )
+        .toBe(true);
+      const addresses = await eager.evaluateAll((imgs) =>
+        imgs.map((img) => (img as HTMLImageElement).currentSrc),
+      );
+      for (const address of addresses) {
+        expect(before.get(address)).toBe(1);
+        expect(requests.get(address)).toBe(1);
+      }
+      await app.homeAction.click();
+      await expect(app.homeButtons).toHaveCount(titles.length);
+    }
+  });
+
+  test('a reader drawn ahead of a push that never comes gives way to home again within a second', async ({
+    app,
+    page,
+  }) => {
+    await app.openHome();
+    await expect(page.getByTestId('page-list')).toHaveCount(titles.length);
+    const key = await page
+      .locator('[data-screen-key][aria-hidden="true"]')
+      .filter({ has: page.getByTestId('page-list') })
+      .first()
+      .getAttribute('data-screen-key');
+    // what a tap sends before it pushes the reader made ahead, here with no push after it
+    await page.evaluate(
+      (key) =>
+        document.dispatchEvent(new CustomEvent('react-navigation-show-ahead', { detail: key })),
+      key,
     );
-    for (const address of addresses) expect(requests.get(address)).toBe(1);
+    await expect(app.pageList).toHaveCount(1);
+    const drawnAt = Date.now();
+    await expect(app.pageList).toHaveCount(0);
+    expect(Date.now() - drawnAt).toBeLessThan(2500);
+    await app.homeButtons.nth(1).tap();
+    await expect(app.titleBar).toHaveText(titles[1]!.trim());
+    await expect(app.pageList).toHaveCount(1);
   });
 
   for (const [turn, from, to] of [

@@ -5,6 +5,7 @@ export const useFirstPaintDone = (): boolean => true;
 
 // On a phone no screen is made ahead of its opening.
 export const useShownOnce = (): boolean => true;
+export const useShownOrAhead = (): boolean => true;
 
 /** On a phone: at once (a native screen reader's focus moves wait for nothing of the browser's). */
 export function afterNextPaint(task: () => void): () => void {

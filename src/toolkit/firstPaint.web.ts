@@ -1,5 +1,7 @@
 import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+
+import { showAheadEvent } from './showAhead';
 
 /**
  * Runs `task` after the next frame has been painted: a frame callback runs before that frame's
@@ -37,6 +39,22 @@ export function useShownOnce(): boolean {
   const [shown, setShown] = useState(focused);
   if (focused && !shown) setShown(true);
   return shown || focused;
+}
+
+/** `useShownOnce`, or drawn ahead of its push. */
+export function useShownOrAhead(): boolean {
+  const shown = useShownOnce();
+  const route = useContext(NavigationRouteContext);
+  const [ahead, setAhead] = useState(false);
+  useEffect(() => {
+    if (shown || ahead || !route) return;
+    const onAhead = (event: Event) => {
+      if (event instanceof CustomEvent && event.detail === route.key) setAhead(true);
+    };
+    document.addEventListener(showAheadEvent, onAhead);
+    return () => document.removeEventListener(showAheadEvent, onAhead);
+  }, [shown, ahead, route]);
+  return shown || ahead;
 }
 
 /**

@@ -19,14 +19,15 @@ function* requests(paths: readonly PicturePath[], listWidth: number): Generator<
 /**
  * Starts fetching the pages that a reader of `entry` shows on its first screen, so that they load
  * while the reader is being drawn (home calls it as a finger lands on a collection's button).
+ * Settles once they have loaded.
  */
 export function preloadFirstScreen(
   entry: CatalogueEntry,
   listWidth: number,
   screenHeight: number,
-): void {
+): Promise<void> {
   const pages = entry.mainscreen;
-  preloadPictures(
+  return preloadPictures(
     requests(pages.slice(0, firstScreenCount(pages, listWidth, screenHeight)), listWidth),
   );
 }

@@ -17,8 +17,7 @@ import { nerovia, type CatalogueEntry } from '@/vew/components/home_data';
 import { preloadFirstScreen } from '@/vew/pages/preloadFirstScreen';
 import { useFocusOnArrival } from '@/vew/screens/focusOnArrival';
 import { homeListArea } from '@/vew/screens/homeListArea';
-import { readerParams } from '@/vew/screens/readerParams';
-import { useReadersPreloaded } from '@/vew/screens/readerPreload';
+import { openReader, useReadersPreloaded } from '@/vew/screens/readerPreload';
 
 const background = assetManifest['images/home.png'];
 
@@ -30,8 +29,9 @@ class _homeState {
 
   constructor(private readonly navigation: Navigation) {}
 
-  open(entry: CatalogueEntry) {
-    this.navigation.push('dowa_screen', readerParams(entry));
+  /** `firstScreen`: the fetch of the reader's first screen of pages, begun as the finger landed. */
+  open(entry: CatalogueEntry, firstScreen: Promise<void>) {
+    openReader(this.navigation, entry, firstScreen);
   }
 }
 
@@ -45,8 +45,11 @@ export const home = memo(function HomeScreen({ navigation }: ScreenProps<'home'>
   const buttons = useRef<(View | null)[]>([]);
   const opened = useRef<View | null>(null);
   useFocusOnArrival(heading, opened);
-  useReadersPreloaded(navigation, state.catalogue);
 
+  // the same request at the finger's landing and at the press: started once, awaited by the press
+  const preloadFirst = (entry: CatalogueEntry) =>
+    preloadFirstScreen(entry, screenSize.width - insets.left - insets.right, screenSize.height);
+  useReadersPreloaded(navigation, state.catalogue, preloadFirst);
   const area = homeListArea(screenSize.width, screenSize.height);
   const buttonWidth = area.width - 2 * spacing.homeButtonMargin;
   const buttonHeight = spacing.homeRowHeight - 2 * spacing.homeButtonMargin;
@@ -79,15 +82,9 @@ export const home = memo(function HomeScreen({ navigation }: ScreenProps<'home'>
               label={item.maintital}
               onPress={() => {
                 opened.current = buttons.current[index] ?? null;
-                state.open(item);
+                state.open(item, preloadFirst(item));
               }}
-              onPressIn={() =>
-                preloadFirstScreen(
-                  item,
-                  screenSize.width - insets.left - insets.right,
-                  screenSize.height,
-                )
-              }
+              onPressIn={() => void preloadFirst(item)}
               width={buttonWidth}
               height={buttonHeight}
               color={colors.accent}

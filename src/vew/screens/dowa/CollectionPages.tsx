@@ -2,7 +2,7 @@ import { memo, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { languageOf } from '@/toolkit/a11y/language';
-import { useFirstScreenDrawn, useShownOnce } from '@/toolkit/firstPaint';
+import { useFirstScreenDrawn, useShownOrAhead } from '@/toolkit/firstPaint';
 import { matches, type CatalogueEntry } from '@/vew/components/home_data';
 import { firstScreenCount, pageSize } from '@/vew/pages/pageLayout';
 
@@ -53,8 +53,8 @@ export const CollectionPages = memo(function CollectionPages({
   const matching = matches(entry, matchTitle);
   const onFirstScreenCount = matching ? firstScreenCount(pages, listWidth, screenHeight) : 0;
   const { drawn: firstScreenDrawn, onPictureDrawn } = useFirstScreenDrawn(onFirstScreenCount);
-  // a reader made ahead of its tap loads no picture until it is shown
-  const shown = useShownOnce();
+  // a reader made ahead of its tap loads no picture until it is shown (or drawn ahead of its push)
+  const shown = useShownOrAhead();
   if (!matching) return <View />;
   const title = entry.maintital.trim();
   const language = languageOf(title);
@@ -87,7 +87,7 @@ export const CollectionPages = memo(function CollectionPages({
         const size = { width: natural.width * zoom, height: natural.height * zoom };
         const onFirstScreen = index < onFirstScreenCount;
         if (!onFirstScreen && !firstScreenDrawn) {
-          return <View key={index} style={[styles.page, size]} />;
+          return <PagePlace key={index} width={size.width} height={size.height} />;
         }
         return (
           <Page
@@ -105,6 +105,11 @@ export const CollectionPages = memo(function CollectionPages({
       })}
     </View>
   );
+});
+
+/** Where a page will be, at its size: drawn again only when its size changes. */
+const PagePlace = memo(function PagePlace({ width, height }: { width: number; height: number }) {
+  return <View style={[styles.page, { width, height }]} />;
 });
 
 /**
