@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { ScreenProps } from '@/navigation/types';
 import { afterNextPaint } from '@/toolkit/firstPaint';
@@ -108,7 +108,8 @@ export function openReader(
   const pushOnce = () => {
     if (pushed) return;
     pushed = true;
-    afterNextPaint(push);
+    // as a transition: its render yields to the frames of a scroll begun at once
+    afterNextPaint(() => startTransition(push));
   };
   void firstScreen.then(pushOnce);
   setTimeout(pushOnce, firstScreenWaitMs);
