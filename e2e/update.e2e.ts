@@ -7,15 +7,24 @@ import type { Page } from '@playwright/test';
 import { App, expect, test, titles } from './fixtures';
 import { exports, pictureLoaded, startSite, workerReady, type Site } from './sites';
 
-/** Every same-origin response of the page, with the bytes it carried, by path inside the site. */
+/**
+ * Every same-origin response of the page, with the bytes it carried, by path inside the site. A
+ * response still arriving as the test ends (home fetches pages ahead in idle moments) has no body
+ * to read by then, and is left out.
+ */
 function responsesOf(page: Page, origin: string) {
-  const seen: Promise<{ path: string; body: Buffer }>[] = [];
+  const seen: Promise<{ path: string; body: Buffer } | null>[] = [];
   page.on('response', (response) => {
     if (!response.url().startsWith(`${origin}/`) || response.status() !== 200) return;
     const path = decodeURIComponent(new URL(response.url()).pathname.slice(1));
-    seen.push(response.body().then((body) => ({ path: path || 'index.html', body })));
+    seen.push(
+      response.body().then(
+        (body) => ({ path: path || 'index.html', body }),
+        () => null,
+      ),
+    );
   });
-  return () => Promise.all(seen);
+  return async () => (await Promise.all(seen)).filter((response) => response !== null);
 }
 
 /** The paths whose bytes are not that build's own: any file of another build. */

@@ -1,7 +1,6 @@
 // home — the home screen; _homeState — its state (the catalogue); one button per collection.
 import { memo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Picture } from '@/toolkit/Picture';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetManifest } from '@/assets/manifest';
@@ -11,6 +10,7 @@ import { languageOf } from '@/toolkit/a11y/language';
 import { decorative } from '@/toolkit/a11y/props';
 import { visuallyHidden } from '@/toolkit/a11y/text';
 import { BevelledButton } from '@/toolkit/material/BevelledButton';
+import { Picture } from '@/toolkit/Picture';
 import { RowList } from '@/toolkit/RowList';
 import { colors, spacing, typography } from '@/theme';
 import { nerovia, type CatalogueEntry } from '@/vew/components/home_data';

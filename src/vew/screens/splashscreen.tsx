@@ -1,12 +1,12 @@
 // splashscreen — the splash screen; _splashscreenState — its state (the two-second timer).
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Picture } from '@/toolkit/Picture';
 
 import { assetManifest } from '@/assets/manifest';
 import type { ScreenProps } from '@/navigation/types';
 import { releaseLaunchScreen } from '@/platform/launchScreen';
 import { decorative } from '@/toolkit/a11y/props';
+import { Picture } from '@/toolkit/Picture';
 import { splashDelayMs } from '@/vew/screens/splashDelay';
 
 const splashPicture = assetManifest['images/surah yaseen.png'];

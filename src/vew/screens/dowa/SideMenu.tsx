@@ -1,11 +1,11 @@
 import { memo, type ReactNode, type Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Picture } from '@/toolkit/Picture';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetManifest } from '@/assets/manifest';
 import { appName, versionText } from '@/settings';
 import { Icon, type IconName } from '@/toolkit/icons/Icon';
+import { Picture } from '@/toolkit/Picture';
 import { colors, iconSizes, spacing, typography } from '@/theme';
 import { ScalableText } from '@/toolkit/ScalableText';
 import { Touchable } from '@/toolkit/Touchable';
