@@ -34,14 +34,41 @@ const homeShown = (page) =>
       .then((count) => count === collections),
   );
 
-/** The reader's title, as its heading shows it ("" while none). @param {EnginePage} page */
+/**
+ * The shown reader's title, as its heading shows it ("" while none). Readers made ahead on home are
+ * in the page too, hidden, and do not count.
+ * @param {EnginePage} page
+ */
 const readerTitle = (page) =>
   page.run(
     () =>
       [...document.querySelectorAll('[role="heading"]')]
+        .filter((heading) => heading.getBoundingClientRect().width > 0)
         .map((heading) => heading.textContent?.trim() ?? '')
         .find((text) => text && text !== 'Nerovia') ?? '',
   );
+
+/**
+ * Clicks what `mark` (run in the page) marks with `data-engine-target`, once it marks something.
+ * React may put a new element in the marked one's place between the mark and the click; the driver
+ * then finds nothing and clicks nothing, so mark and click are tried again.
+ * @param {EnginePage} page @param {string} what @param {(...args: any[]) => boolean} mark
+ * @param {unknown[]} args
+ */
+async function clickMarked(page, what, mark, ...args) {
+  const outcome = await until(what, async () => {
+    if (!(await page.run(mark, ...args))) return false;
+    try {
+      await page.click('[data-engine-target]');
+      return { clicked: true };
+    } catch (error) {
+      if (/no (such )?element|not found|stale|detached/i.test(String(error))) return false;
+      // anything else may have clicked: not tried again
+      return { error };
+    }
+  });
+  if (outcome.error) throw outcome.error;
+}
 
 /** Opens the collection at `index` from home; gives its title. @param {EnginePage} page @param {number} index */
 async function openCollection(page, index) {
@@ -50,15 +77,18 @@ async function openCollection(page, index) {
     homeButtons,
     index,
   );
-  await page.run(
+  await clickMarked(
+    page,
+    `home's button for collection ${index + 1}`,
     (selector, i) => {
       document.querySelector('[data-engine-target]')?.removeAttribute('data-engine-target');
-      document.querySelectorAll(selector)[i]?.setAttribute('data-engine-target', '');
+      const button = document.querySelectorAll(selector)[i];
+      button?.setAttribute('data-engine-target', '');
+      return !!button;
     },
     homeButtons,
     index,
   );
-  await page.click('[data-engine-target]');
   await until(`the reader of collection ${index + 1} shows its title`, async () =>
     (await readerTitle(page)) === title ? title : undefined,
   );
@@ -79,8 +109,7 @@ function markNamed(role, name) {
 
 /** @param {EnginePage} page @param {string} role @param {string} name */
 async function clickNamed(page, role, name) {
-  await until(`a ${role} named ${name}`, () => page.run(markNamed, role, name));
-  await page.click('[data-engine-target]');
+  await clickMarked(page, `a ${role} named ${name}`, markNamed, role, name);
 }
 
 /** @param {EnginePage} page */
