@@ -153,6 +153,44 @@ test.describe('landscape and tablets', () => {
   }
 });
 
+type Point = { x: number; y: number };
+
+/**
+ * Two fingers 100 px apart about `start` move apart to twice that, their midpoint drifting to
+ * `end` on the way, then lift.
+ */
+async function pinchToTwice(page: Page, start: Point, end: Point) {
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (centre: Point, gap: number) => ({
+    touchPoints: [
+      { x: centre.x - gap / 2, y: centre.y },
+      { x: centre.x + gap / 2, y: centre.y },
+    ],
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...fingers(start, 100) });
+  const steps = 4;
+  for (let step = 1; step <= steps; step++) {
+    const at = {
+      x: start.x + ((end.x - start.x) * step) / (steps + 1),
+      y: start.y + ((end.y - start.y) * step) / (steps + 1),
+    };
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      ...fingers(at, 100 + (100 * step) / steps),
+    });
+  }
+  // a last drift alone
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...fingers(end, 200) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** How far the shown reader's pages are scrolled sideways. */
+const sidewaysOffset = (page: Page) =>
+  page
+    .getByTestId('page-viewport')
+    .filter({ visible: true })
+    .evaluate((viewport) => (viewport.firstElementChild as HTMLElement).scrollLeft);
+
 test.describe('look closer', () => {
   /** Two quick taps at one point. */
   async function doubleTap(page: Page, x: number, y: number) {
@@ -248,84 +286,29 @@ test.describe('look closer', () => {
     await expect.poll(() => zoomOf(app)).toBe(1);
   });
 
-  test('a pinch zooms about the point between the fingers', async ({ app, page }) => {
-    await app.openReader(0);
-    await app.scrollTo(1000);
-    const listTop = (await app.pageList.boundingBox())!.y;
-    const centre = { x: 206, y: 500 };
-    const cdp = await page.context().newCDPSession(page);
-    const fingersApart = (gap: number) => [
-      { x: centre.x - gap / 2, y: centre.y },
-      { x: centre.x + gap / 2, y: centre.y },
-    ];
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: fingersApart(100),
+  // Fingers that stay put, and fingers that drift as they part: what lay under their first
+  // midpoint lies under their last one, down the list and across it.
+  for (const [name, start, end] of [
+    ['a pinch zooms about the point between the fingers', { x: 206, y: 500 }, { x: 206, y: 500 }],
+    [
+      'a pinch whose fingers move keeps the spot that lay between them under their midpoint',
+      { x: 206, y: 500 },
+      { x: 266, y: 380 },
+    ],
+  ] as const) {
+    test(name, async ({ app, page }) => {
+      await app.openReader(0);
+      await app.scrollTo(1000);
+      const listTop = (await app.pageList.boundingBox())!.y;
+      await pinchToTwice(page, start, end);
+      await expect.poll(() => zoomOf(app)).toBe(2);
+      const [underBefore, underAfter] = [start.y - listTop, end.y - listTop];
+      await expect
+        .poll(() => app.scrollOffset())
+        .toBeCloseTo((1000 + underBefore) * 2 - underAfter, -1);
+      expect(await sidewaysOffset(page)).toBeCloseTo(start.x * 2 - end.x, -1);
     });
-    for (const gap of [125, 150, 175, 200]) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: fingersApart(gap),
-      });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await expect.poll(() => zoomOf(app)).toBe(2);
-    // The spot between the fingers stays where it was: down the list and across it.
-    const under = centre.y - listTop;
-    await expect.poll(() => app.scrollOffset()).toBeCloseTo((1000 + under) * 2 - under, -1);
-    const across = await page
-      .getByTestId('page-viewport')
-      .filter({ visible: true })
-      .evaluate((viewport) => {
-        const sideways = viewport.firstElementChild as HTMLElement;
-        return sideways.scrollLeft;
-      });
-    expect(across).toBeCloseTo(centre.x * 2 - centre.x, -1);
-  });
-
-  test('a pinch whose fingers move keeps the spot that lay between them under their midpoint', async ({
-    app,
-    page,
-  }) => {
-    await app.openReader(0);
-    await app.scrollTo(1000);
-    const listTop = (await app.pageList.boundingBox())!.y;
-    const cdp = await page.context().newCDPSession(page);
-    const fingers = (centre: { x: number; y: number }, gap: number) => ({
-      touchPoints: [
-        { x: centre.x - gap / 2, y: centre.y },
-        { x: centre.x + gap / 2, y: centre.y },
-      ],
-    });
-    const start = { x: 206, y: 500 };
-    const end = { x: 266, y: 380 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...fingers(start, 100) });
-    // apart to twice the gap while drifting up and to the right, then a last drift alone
-    const steps = 4;
-    for (let step = 1; step <= steps; step++) {
-      const at = {
-        x: start.x + ((end.x - start.x) * step) / (steps + 1),
-        y: start.y + ((end.y - start.y) * step) / (steps + 1),
-      };
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        ...fingers(at, 100 + (100 * step) / steps),
-      });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...fingers(end, 200) });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await expect.poll(() => zoomOf(app)).toBe(2);
-    // What lay under the first midpoint now lies under the last one.
-    const [underBefore, underAfter] = [start.y - listTop, end.y - listTop];
-    await expect
-      .poll(() => app.scrollOffset())
-      .toBeCloseTo((1000 + underBefore) * 2 - underAfter, -1);
-    const across = await page
-      .getByTestId('page-viewport')
-      .filter({ visible: true })
-      .evaluate((viewport) => (viewport.firstElementChild as HTMLElement).scrollLeft);
-    expect(across).toBeCloseTo(start.x * 2 - end.x, -1);
-  });
+  }
 
   test('the zoom keeps the tapped spot under the finger, and a new reader starts unzoomed', async ({
     app,

@@ -14,7 +14,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { App, expect, test, titles } from './fixtures';
-import { exportFiles, exports, startSite, subPath, workerReady } from './sites';
+import { exportFiles, exports, startSite, subPath, watchRegistration, workerReady } from './sites';
 
 /** The export's files a worker keeps. */
 const keptFiles = (dist: string) =>
@@ -70,23 +70,6 @@ const scopes = (page: Page) =>
       .getRegistrations()
       .then((all) => all.map((registration) => new URL(registration.scope).pathname).sort()),
   );
-
-/** Marks on the page's root element how the app's request for its worker ended. */
-function watchRegistration(page: Page) {
-  return page.addInitScript(() => {
-    const workers = navigator.serviceWorker;
-    const register = workers.register.bind(workers);
-    workers.register = (...args) => {
-      const asked = register(...args);
-      document.documentElement.setAttribute('data-worker', 'asked');
-      asked.then(
-        () => document.documentElement.setAttribute('data-worker', 'registered'),
-        () => document.documentElement.setAttribute('data-worker', 'refused'),
-      );
-      return asked;
-    };
-  });
-}
 
 test.describe('the offline copy at its edges', () => {
   test('a file changed on the host: the failed copy leaves nothing behind, and a later healthy start makes it whole', async ({

@@ -23,6 +23,21 @@ async function expectReaderAsItWas(app: App, page: Page, offset: number) {
   expect(await app.scrollOffset()).toBe(offset);
 }
 
+/**
+ * Waits until the tab's history has held still for a second: the app covers the frame's entries
+ * the next time it looks (every 200 ms), and a reader's back comes after that.
+ */
+async function historyHeldStill(page: Page) {
+  const historyLength = () => page.evaluate(() => history.length);
+  await expect
+    .poll(async () => {
+      const before = await historyLength();
+      await page.waitForTimeout(1000);
+      return (await historyLength()) === before;
+    })
+    .toBe(true);
+}
+
 test.describe('privacy policy', () => {
   test('shows the policy page over the whole screen; back returns to the reader as it was', async ({
     app,
@@ -89,16 +104,7 @@ test.describe('privacy policy', () => {
       await expect
         .poll(() => page.evaluate(() => history.length))
         .toBeGreaterThan(Math.min(added, 45));
-      // The app covers the frame's entries the next time it looks (every 200 ms); a reader's back
-      // comes after that, so this one waits until the history has held still for a second.
-      const historyLength = () => page.evaluate(() => history.length);
-      await expect
-        .poll(async () => {
-          const before = await historyLength();
-          await page.waitForTimeout(1000);
-          return (await historyLength()) === before;
-        })
-        .toBe(true);
+      await historyHeldStill(page);
 
       // the browser's back, as the phone's back gesture gives it
       await page.evaluate(() => history.back());
@@ -137,14 +143,7 @@ test.describe('privacy policy', () => {
       await expect(
         page.frameLocator('iframe[title="Privacy policy"]').getByRole('heading', { name: 'Next' }),
       ).toBeVisible();
-      const historyLength = () => page.evaluate(() => history.length);
-      await expect
-        .poll(async () => {
-          const before = await historyLength();
-          await page.waitForTimeout(1000);
-          return (await historyLength()) === before;
-        })
-        .toBe(true);
+      await historyHeldStill(page);
 
       for (let press = 0; press < 3; press++) {
         await page.evaluate(() => history.back());

@@ -96,6 +96,26 @@ export async function workerReady(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 }
 
+/**
+ * Marks on the page's root element how the app's request for its worker ends: `data-worker` is
+ * "asked", then "registered" or "refused".
+ */
+export async function watchRegistration(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const workers = navigator.serviceWorker;
+    const register = workers.register.bind(workers);
+    workers.register = (...args) => {
+      const asked = register(...args);
+      document.documentElement.setAttribute('data-worker', 'asked');
+      asked.then(
+        () => document.documentElement.setAttribute('data-worker', 'registered'),
+        () => document.documentElement.setAttribute('data-worker', 'refused'),
+      );
+      return asked;
+    };
+  });
+}
+
 /** Waits until a picture (an `<img>`) has loaded and decoded. */
 export async function pictureLoaded(picture: Locator): Promise<void> {
   await expect

@@ -5,7 +5,14 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { App, expect, test, titles } from './fixtures';
-import { exports, pictureLoaded, startSite, workerReady, type Site } from './sites';
+import {
+  exports,
+  pictureLoaded,
+  startSite,
+  watchRegistration,
+  workerReady,
+  type Site,
+} from './sites';
 
 /**
  * Every same-origin response of the page, with the bytes it carried, by path inside the site. A
@@ -133,18 +140,7 @@ test.describe('a worker that cannot run', () => {
         const errors: Error[] = [];
         page.on('pageerror', (error) => errors.push(error));
         // how the app's request for the worker ends, once the reader pauses
-        await page.addInitScript(() => {
-          const workers = navigator.serviceWorker;
-          const register = workers.register.bind(workers);
-          workers.register = (...args) => {
-            const asked = register(...args);
-            asked.then(
-              () => document.documentElement.setAttribute('data-worker', 'registered'),
-              () => document.documentElement.setAttribute('data-worker', 'refused'),
-            );
-            return asked;
-          };
-        });
+        await watchRegistration(page);
 
         const app = new App(page);
         await page.goto(site.url('/home'));

@@ -1,5 +1,5 @@
 // What the scripts and the browser tests share about this machine: the checkout's root, a free
-// local port, and temporary folders that go when the process ends.
+// local port, temporary folders that go when the process ends, and a time limit for a wait.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -35,4 +35,23 @@ export function temporaryFolder(prefix) {
     });
   }
   return folder;
+}
+
+/**
+ * `promise`, or an error saying `message` once `ms` have passed: a wait that hangs fails instead.
+ * @template T
+ * @param {Promise<T>} promise
+ * @param {number} ms
+ * @param {string} message
+ * @returns {Promise<T>}
+ */
+export function withinTime(promise, ms, message) {
+  /** @type {ReturnType<typeof setTimeout> | undefined} */
+  let timer;
+  const late = new Promise((_done, fail) => {
+    timer = setTimeout(() => fail(new Error(message)), ms);
+  });
+  return /** @type {Promise<T>} */ (Promise.race([promise, late])).finally(() =>
+    clearTimeout(timer),
+  );
 }

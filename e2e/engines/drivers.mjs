@@ -33,17 +33,20 @@ import { freePort } from '../../scripts/local.mjs';
 
 const onPath = (command) => spawnSync('sh', ['-c', `command -v ${command}`]).status === 0;
 
+/** Debian's Firefox ESR, or the one FIREFOX_PATH names. */
+const firefoxPath = () => process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
+
 /** @type {Engine} */
 export const firefox = {
   name: 'Firefox',
   missing() {
-    const path = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
+    const path = firefoxPath();
     return existsSync(path) ? undefined : `no ${path} (apt-get install firefox-esr)`;
   },
   async start() {
     const browser = await launch({
       browser: 'firefox',
-      executablePath: process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr',
+      executablePath: firefoxPath(),
       headless: true,
       protocol: 'webDriverBiDi',
       defaultViewport: { width: 412, height: 915 },

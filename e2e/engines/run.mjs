@@ -4,7 +4,7 @@
 // fails the run instead (npm run e2e:engines).
 // Usage: node e2e/engines/run.mjs [--required] [firefox|webkit …]
 // ENGINES_DIST=<dir> with ENGINES_POLICY_PORT=<port> reuses an export built for that policy port.
-import { freePort } from '../../scripts/local.mjs';
+import { freePort, withinTime } from '../../scripts/local.mjs';
 import { buildWebExportAsync, startServers } from '../../scripts/web/test-build.mjs';
 import { engines } from './drivers.mjs';
 import { journeys, offlineReload } from './journeys.mjs';
@@ -48,15 +48,7 @@ async function host() {
 }
 
 /** Bounds a step: a browser that hangs fails its journey rather than the whole run. */
-function bounded(step, ms, what) {
-  let timer;
-  return Promise.race([
-    step.finally(() => clearTimeout(timer)),
-    new Promise((_, fail) => {
-      timer = setTimeout(() => fail(new Error(`${what}: no end within ${ms / 1000} s`)), ms);
-    }),
-  ]);
-}
+const bounded = (step, ms, what) => withinTime(step, ms, `${what}: no end within ${ms / 1000} s`);
 
 let failures = 0;
 for (const engine of runnable) {

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
+import { withinTime } from '../local.mjs';
 import { chromiumBrowser } from '../web/chromium.mjs';
 import { viewport } from './serving.mjs';
 
@@ -37,16 +38,8 @@ export const settingKey = ({ rate, density }) => `${rate}x${density === 1 ? '' :
  * @param {string} what
  * @returns {Promise<T>}
  */
-export function bounded(promise, ms, what) {
-  /** @type {ReturnType<typeof setTimeout> | undefined} */
-  let timer;
-  const late = new Promise((_done, fail) => {
-    timer = setTimeout(() => fail(new Error(`bench: ${what} took over ${ms / 1000} s`)), ms);
-  });
-  return /** @type {Promise<T>} */ (Promise.race([promise, late])).finally(() =>
-    clearTimeout(timer),
-  );
-}
+export const bounded = (promise, ms, what) =>
+  withinTime(promise, ms, `bench: ${what} took over ${ms / 1000} s`);
 
 /** The browser the browser tests drive. */
 export async function launchBrowser() {

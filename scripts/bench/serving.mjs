@@ -5,7 +5,7 @@
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { freePort, root } from '../local.mjs';
+import { freePort, root, withinTime } from '../local.mjs';
 import { buildWebExport, startServers } from '../web/test-build.mjs';
 import { splashFile } from '../assets/catalogue.mjs';
 
@@ -96,17 +96,12 @@ export async function serveBench() {
     );
   }
 
-  const started = startServers(dist, appPort, policyPort, { log: true });
-  /** @type {ReturnType<typeof setTimeout> | undefined} */
-  let timer;
-  const late = new Promise((_done, fail) => {
-    timer = setTimeout(
-      () => fail(new Error('bench: the local servers did not start in 20 s')),
-      20_000,
-    );
-  });
   const servers = /** @type {import('node:child_process').ChildProcess} */ (
-    await Promise.race([started, late]).finally(() => clearTimeout(timer))
+    await withinTime(
+      startServers(dist, appPort, policyPort, { log: true }),
+      20_000,
+      'bench: the local servers did not start in 20 s',
+    )
   );
   // what the host really sent: a fetch the browser answers from its own cache never reaches it
   /** @type {string[]} */

@@ -4,8 +4,8 @@ import { StyleSheet, Text } from 'react-native';
 import { maxTextScale } from './a11y/text';
 import { useTextScale } from './a11y/textScale';
 import { domElement } from './domElement';
-import { afterNextPaint } from './firstPaint';
 import { useJoinedRefs } from './refs';
+import { afterEachResizePainted } from './resizeAfterPaint';
 import { minimumScale, type ShrinkToFitTextProps } from './shrinkToFit';
 
 // React Native Web has no adjustsFontSizeToFit, so the line measures itself at its full font size
@@ -44,18 +44,7 @@ export function ShrinkToFitText({
       const fits = Math.min(room / fullWidth, height / fullHeight);
       setShownSize(fits < 1 ? Math.max(smallest, fullSize * (Math.floor(fits * 100) / 100)) : null);
     };
-    // after the paint: the measure lays the page out, which would hold up the screen's first paint
-    let cancel = () => {};
-    const fitAfterPaint = () => {
-      cancel();
-      cancel = afterNextPaint(fit);
-    };
-    const observer = new ResizeObserver(fitAfterPaint);
-    observer.observe(line);
-    return () => {
-      cancel();
-      observer.disconnect();
-    };
+    return afterEachResizePainted(line, fit);
   }, [children, fullSize, smallest]);
 
   return (

@@ -22,19 +22,15 @@ export function createIdleQueue({
   let heldUntil = 0;
   let cancelBooked: (() => void) | null = null;
 
-  const later = (run: () => void, ms: number) => {
-    const handle = setTimeout(run, ms);
-    return () => clearTimeout(handle);
-  };
-
   function book() {
     if (cancelBooked || waiting.length === 0) return;
     const held = heldUntil - Date.now();
     if (held > 0) {
-      cancelBooked = later(() => {
+      const handle = setTimeout(() => {
         cancelBooked = null;
         book();
       }, held);
+      cancelBooked = () => clearTimeout(handle);
     } else {
       cancelBooked = whenIdle(run, { fallbackDelay });
     }

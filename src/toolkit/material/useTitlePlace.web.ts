@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, type Text, type View } from 'react-native';
 
 import { domElement } from '../domElement';
-import { afterNextPaint } from '../firstPaint';
+import { afterEachResizePainted } from '../resizeAfterPaint';
 import { titlePlace, type UseTitlePlace } from './titlePlace';
 
 // The browser measures the title itself, wherever it is shown: set for a moment on one line at its
@@ -33,18 +33,7 @@ export const useTitlePlace: UseTitlePlace = (title, lineStyle) => {
       line.style.cssText = shown;
       setWidths((last) => (last?.line === width && last.bar === bar ? last : { line: width, bar }));
     };
-    // after the paint: the measure lays the page out, which would hold up the screen's first paint
-    let cancel = () => {};
-    const measureAfterPaint = () => {
-      cancel();
-      cancel = afterNextPaint(measure);
-    };
-    const observer = new ResizeObserver(measureAfterPaint);
-    observer.observe(row);
-    return () => {
-      cancel();
-      observer.disconnect();
-    };
+    return afterEachResizePainted(row, measure);
   }, [title, smallest]);
 
   return {

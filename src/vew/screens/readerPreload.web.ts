@@ -1,12 +1,12 @@
 import { startTransition, useEffect, useLayoutEffect, useRef } from 'react';
 
-import type { ScreenProps } from '@/navigation/types';
+import type { RootStackParamList, ScreenProps } from '@/navigation/types';
 import { afterNextPaint } from '@/toolkit/firstPaint';
 import { createIdleQueue } from '@/toolkit/idleQueue';
 import { showAheadEvent } from '@/toolkit/showAhead';
 import type { CatalogueEntry } from '@/vew/components/home_data';
 
-import { readerParams } from './readerParams';
+import { readerId, readerParams } from './readerParams';
 
 type Navigation = ScreenProps<'home'>['navigation'];
 
@@ -74,15 +74,15 @@ export function useReadersPreloaded(
   }, [navigation, catalogue]);
 }
 
-/** The reader made ahead for `entry`, if there is one. */
+/** The reader made ahead for `entry`, if there is one: the one the push would take (`readerId`). */
 function madeAhead(navigation: Navigation, entry: CatalogueEntry) {
-  const { matchTitle } = readerParams(entry);
+  const id = readerId({ params: readerParams(entry) });
   return navigation
     .getState()
     .preloadedRoutes.find(
       (route) =>
         route.name === 'dowa_screen' &&
-        (route.params as { matchTitle?: string } | undefined)?.matchTitle === matchTitle,
+        readerId(route as { params?: RootStackParamList['dowa_screen'] }) === id,
     );
 }
 
